@@ -1,0 +1,37 @@
+/**
+ * A key names one kind of object in the registry. The name is written out rather than taken from a
+ * class, so that a minified build looks up the same names as a development build.
+ */
+export class Key<T> {
+  declare private readonly _type: T;
+  constructor(readonly name: string) {}
+}
+
+interface WithInit {
+  onInit(): void;
+}
+
+function hasInit(value: unknown): value is WithInit {
+  return typeof value === 'object' && value !== null && typeof (value as WithInit).onInit === 'function';
+}
+
+/** The process-wide objects (controllers and platform services), looked up by key. */
+export class Registry {
+  private readonly _entries = new Map<string, unknown>();
+
+  /** Registers `value` under `key` and runs its `onInit` hook, if it has one. Returns `value`. */
+  put<T>(key: Key<T>, value: T): T {
+    this._entries.set(key.name, value);
+    if (hasInit(value)) value.onInit();
+    return value;
+  }
+
+  find<T>(key: Key<T>): T {
+    if (!this._entries.has(key.name)) throw new Error(`Nothing is registered as ${key.name}`);
+    return this._entries.get(key.name) as T;
+  }
+
+  has(key: Key<unknown>): boolean {
+    return this._entries.has(key.name);
+  }
+}

@@ -1,0 +1,9 @@
+import { Key } from '../../app/registry';
+
+/** The system back action: Android's back button or gesture; in a browser, Back and Escape. */
+export interface BackButton {
+  /** Calls `listener` on every back action; returns the function that stops it. Only one listener is expected. */
+  subscribe(listener: () => void): () => void;
+}
+
+export const backButtonKey = new Key<BackButton>('BackButton');

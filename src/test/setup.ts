@@ -1,0 +1,7 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { installAntdRender } from '../ui/antdRender';
+
+installAntdRender();
+
+afterEach(() => cleanup());
