@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { installAntdRender } from '../ui/antdRender';
+import '../app/mobxConfig';
 
 installAntdRender();
 

@@ -1,0 +1,22 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import { appId, appName } from './src/app/buildSettingsDefaults';
+
+const config: CapacitorConfig = {
+  appId,
+  appName,
+  webDir: 'dist',
+  server: {
+    // The backend, the static content and the chat server are reached over http:// and ws://. A page
+    // served from https://localhost would have those blocked as mixed content; http://localhost is
+    // still a secure context, so the web APIs that need one keep working. Which hosts may be reached
+    // without TLS is decided by the network security config, not here.
+    androidScheme: 'http',
+  },
+  plugins: {
+    // fetch and XMLHttpRequest go through the native HTTP stack, so the WebView's CORS rules do not
+    // apply: the backend and the static-content host are not written for cross-origin callers.
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;

@@ -1,0 +1,79 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { decodeValue, encodeValue, type StoredValue } from '../src/platform/preferences/storedValue';
+import { appUrl, standInUrl } from './ports';
+
+/** One Chromium for a test file, a fresh phone-sized context (its own storage) for each test. */
+export function phoneSession(): { page: () => Page; context: () => BrowserContext } {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await devApi('POST', '/__dev/reset');
+    context = await browser!.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } });
+    // The browser build cannot close its tab; it announces leaving the app instead.
+    await context.addInitScript(() => {
+      window.addEventListener('velnori:exit', () => {
+        const counted = window as unknown as { velnoriExits?: number };
+        counted.velnoriExits = (counted.velnoriExits ?? 0) + 1;
+      });
+    });
+    page = await context.newPage();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+  return { page: () => page!, context: () => context! };
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(appUrl);
+}
+
+export async function devApi<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const response = await fetch(standInUrl + path, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+export async function seedUser(user: Record<string, unknown> = {}): Promise<number> {
+  const { userid } = await devApi<{ userid: number }>('POST', '/__dev/users', { nickName: '禅友', ...user });
+  return userid;
+}
+
+/** Capacitor's web preference store keeps each key in localStorage under this prefix. */
+const preferencePrefix = 'CapacitorStorage.';
+
+/** Stores preferences before the app's first script runs, as an earlier session of the app would have. */
+export async function seedPreferences(
+  context: BrowserContext,
+  values: Record<string, StoredValue>,
+): Promise<void> {
+  const entries = Object.entries(values).map(([key, value]) => [preferencePrefix + key, encodeValue(value)]);
+  await context.addInitScript((pairs: string[][]) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, text] of pairs) localStorage.setItem(key, text);
+  }, entries);
+}
+
+export async function readPreference(page: Page, key: string): Promise<StoredValue | undefined> {
+  const text = await page.evaluate((name) => localStorage.getItem(name), preferencePrefix + key);
+  return text === null ? undefined : decodeValue(text);
+}
+
+/** How often the app asked to be left since the page loaded. */
+export function exitCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { velnoriExits?: number }).velnoriExits ?? 0);
+}

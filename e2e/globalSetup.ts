@@ -1,0 +1,29 @@
+import { build, preview, type PreviewServer } from 'vite';
+import { startStandIns, type StandIns } from '../dev-server/server';
+import { e2ePorts, standInUrl } from './ports';
+
+const outDir = 'node_modules/.cache/e2e-dist';
+
+/** Builds the app against the test stand-ins and serves it as a phone would load it. */
+export default async function setup(): Promise<() => Promise<void>> {
+  // Vitest runs with NODE_ENV=test, which would make Vite bundle React's development build.
+  process.env.NODE_ENV = 'production';
+  process.env.VITE_BACKEND_BASE_URL = standInUrl;
+  process.env.VITE_STATIC_CONTENT_BASE_URL = standInUrl;
+  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+
+  const standIns: StandIns = await startStandIns({
+    httpPort: e2ePorts.standIn,
+    dbFile: ':memory:',
+    devApi: true,
+  });
+  const server: PreviewServer = await preview({
+    build: { outDir },
+    preview: { port: e2ePorts.app, strictPort: true, host: 'localhost' },
+    logLevel: 'warn',
+  });
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await standIns.close();
+  };
+}

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { devApi, exitCount, openApp, readPreference, seedPreferences, seedUser, phoneSession } from './app';
+
+const phone = phoneSession();
+
+const currentRoute = () =>
+  phone.page().locator('.nav-page:not(.nav-page-covered)').last().getAttribute('data-route');
+
+describe('start-up', () => {
+  it('a fresh install replaces the start page by the WeChat login page', async () => {
+    const page = phone.page();
+    await openApp(page);
+    await page.getByText('微信登录').first().waitFor();
+    expect(await currentRoute()).toBe('/LoginPage');
+    expect(await page.locator('.nav-page').count()).toBe(1);
+    const requests = await devApi<unknown[]>('GET', '/__dev/requests');
+    expect(requests).toEqual([]);
+  });
+
+  it('a stored user with status 1 opens the tab shell on the first tab', async () => {
+    const userid = await seedUser({ nickName: '静心' });
+    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
+    const page = phone.page();
+    await openApp(page);
+    await page.getByRole('navigation', { name: '主导航' }).waitFor();
+    await expect.poll(currentRoute).toBe('/IndexPage');
+    expect(await page.getByRole('button', { name: '首页' }).getAttribute('aria-current')).toBe('page');
+    const requests = await devApi<{ path: string; query: Record<string, string> }[]>(
+      'GET',
+      '/__dev/requests',
+    );
+    expect(requests.map((r) => [r.path, r.query])).toEqual([
+      ['/api/api.php', { q: 'userinfo', userid: String(userid) }],
+    ]);
+  });
+
+  it.each([
+    {
+      what: 'a status given as the text "1"',
+      fault: { body: '{"status":"1","nickName":"a","avatar":"","city":"","level":1}' },
+    },
+    { what: 'the backend failing', fault: { status: 500 } },
+    {
+      what: 'an HTML page instead of JSON',
+      fault: { contentType: 'text/html; charset=utf-8', body: '<html>busy</html>' },
+    },
+  ])('the start page stays on the logo with $what', async ({ fault }) => {
+    const userid = await seedUser();
+    await devApi('POST', '/__dev/fault', { path: '/api/api.php', q: 'userinfo', ...fault });
+    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
+    const page = phone.page();
+    const answered = page.waitForResponse((response) => response.url().includes('q=userinfo'));
+    await openApp(page);
+    await answered;
+    await page.getByRole('img', { name: 'Velnori' }).waitFor();
+    // A wrongly accepted reply would have replaced the page by the next frames.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await currentRoute()).toBe('/');
+  });
+});
+
+describe('tab shell', () => {
+  async function openShell() {
+    const userid = await seedUser();
+    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
+    const page = phone.page();
+    await openApp(page);
+    await page.getByRole('navigation', { name: '主导航' }).waitFor();
+    return page;
+  }
+
+  it('back on the heart-rate tab returns to the first tab, and back there leaves the app', async () => {
+    const page = await openShell();
+    await page.getByRole('button', { name: '心率' }).click();
+    await page.getByRole('heading', { name: '心率设备' }).waitFor();
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => page.getByRole('button', { name: '首页' }).getAttribute('aria-current'))
+      .toBe('page');
+    expect(await page.getByRole('heading', { name: '心率设备' }).count()).toBe(0);
+
+    expect(await exitCount(page)).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => exitCount(page)).toBe(1);
+    expect(await currentRoute()).toBe('/IndexPage');
+  });
+
+  it('the posture menu stores the chosen type and opens the timers', async () => {
+    const page = await openShell();
+    await page.getByRole('button', { name: '开始' }).click();
+    const menu = page.getByRole('dialog', { name: '选择打坐' });
+    await menu.waitFor();
+    expect(await page.getByRole('button', { name: '首页' }).getAttribute('aria-current')).toBe('page');
+    await menu.getByRole('button', { name: '散盘打坐' }).click();
+    await expect.poll(currentRoute).toBe('/TimeCountTab');
+    expect(await readPreference(page, 'dzClass')).toEqual({ type: 'string', value: '散盘打坐' });
+  });
+
+  it('tapping outside the posture menu closes it and stores nothing', async () => {
+    const page = await openShell();
+    await page.getByRole('button', { name: '开始' }).click();
+    await page.getByRole('dialog', { name: '选择打坐' }).waitFor();
+    await page.mouse.click(20, 200);
+    await page.getByRole('dialog', { name: '选择打坐' }).waitFor({ state: 'detached' });
+    expect(await readPreference(page, 'dzClass')).toBeUndefined();
+    expect(await currentRoute()).toBe('/IndexPage');
+  });
+});

@@ -1,0 +1,26 @@
+// `npm start`: the stand-in servers and the app (Vite, with hot reload) on localhost.
+import { createServer } from 'vite';
+import { startStandIns } from '../dev-server/server';
+
+const standIns = await startStandIns({
+  httpPort: Number(process.env.STANDIN_HTTP_PORT ?? 8080),
+  devApi: process.env.STANDIN_DEV_API === '1',
+});
+const vite = await createServer({ server: { port: Number(process.env.APP_PORT ?? 5173) } });
+await vite.listen();
+
+const appUrl = vite.resolvedUrls?.local[0] ?? `http://localhost:${vite.config.server.port}/`;
+console.log('');
+console.log(`  Stand-in backend and static content: ${standIns.httpUrl}`);
+if (standIns.demoUserId !== null) console.log(`  Demo user: userid ${standIns.demoUserId}`);
+console.log('');
+console.log(`  Open the app: ${appUrl}`);
+console.log("  (a phone-sized window works best: the browser's device toolbar, 390 × 844)");
+console.log('');
+
+async function shutdown(): Promise<void> {
+  await Promise.allSettled([vite.close(), standIns.close()]);
+  process.exit(0);
+}
+process.on('SIGINT', () => void shutdown());
+process.on('SIGTERM', () => void shutdown());

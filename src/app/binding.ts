@@ -1,0 +1,24 @@
+import { HeartRateController } from '../controllers/HeartRateController';
+import { ThemeController, type ThemeApplier } from '../controllers/ThemeController';
+import { TimerController } from '../controllers/TimerController';
+import { UserController } from '../controllers/UserController';
+import { preferencesKey } from '../platform/preferences/types';
+import { Key, type Registry } from './registry';
+
+export const themeApplierKey = new Key<ThemeApplier>('ThemeApplier');
+
+/**
+ * Creates the shared controllers in their fixed order and registers each; registering runs its
+ * `onInit`, which starts the timer's and the theme's preference loads. The platform services are in
+ * the registry already.
+ */
+export const AllControllerBinding = {
+  dependencies(registry: Registry): void {
+    const preferences = registry.find(preferencesKey);
+    registry.put(HeartRateController.key, new HeartRateController());
+    registry.put(UserController.key, new UserController());
+    registry.put(TimerController.key, new TimerController(preferences));
+    registry.put(ThemeController.key, new ThemeController(preferences, registry.find(themeApplierKey)));
+    // The heart-rate sensor service comes next: its constructor looks up the HeartRateController.
+  },
+};

@@ -1,0 +1,208 @@
+import { Registry } from '../registry';
+import { Navigator, noticeDurationMs, type RouteTable } from './Navigator';
+import type { Page, PageState } from './page';
+import { lazyPage } from './page';
+
+class LoggingState implements PageState {
+  constructor(
+    readonly name: string,
+    readonly log: string[],
+    readonly willPop: () => boolean = () => true,
+  ) {}
+  open() {
+    this.log.push(`open ${this.name}`);
+  }
+  onWillPop() {
+    return this.willPop();
+  }
+  dispose() {
+    this.log.push(`dispose ${this.name}`);
+  }
+}
+
+function setup() {
+  const log: string[] = [];
+  let refuse = false;
+  const page = (typeName: string): Page => ({
+    typeName,
+    createState: () => new LoggingState(typeName, log, () => !refuse),
+    View: () => null,
+  });
+  const routes: RouteTable = ['/', '/Index', '/Login', '/TimeCountTab', '/History'].map((name) => ({
+    name,
+    build: () => page(name.slice(1) || 'mainPage'),
+  }));
+  const exits: number[] = [];
+  const navigator = new Navigator({ registry: new Registry(), routes, onExit: () => exits.push(1) });
+  return { navigator, log, page, exits, refuse: (value: boolean) => (refuse = value) };
+}
+
+const names = (navigator: Navigator) => navigator.entries.map((e) => (e.kind === 'page' ? e.name : e.kind));
+
+describe('Navigator', () => {
+  it.each([
+    {
+      what: 'push by name onto a different route',
+      run: (n: Navigator) => n.pushNamed('/TimeCountTab'),
+      stack: ['/Index', '/TimeCountTab'],
+    },
+    {
+      what: 'push by name of the current route is ignored (a double tap opens one page)',
+      run: (n: Navigator) => {
+        n.pushNamed('/TimeCountTab');
+        n.pushNamed('/TimeCountTab');
+      },
+      stack: ['/Index', '/TimeCountTab'],
+    },
+    {
+      what: 'replace by name puts the page in the place of the top',
+      run: (n: Navigator) => {
+        n.pushNamed('/TimeCountTab');
+        n.replaceNamed('/Index');
+      },
+      stack: ['/Index', '/Index'],
+    },
+    {
+      what: 'replace by name of the current route is ignored',
+      run: (n: Navigator) => n.replaceNamed('/Index'),
+      stack: ['/Index'],
+    },
+    {
+      what: 'replace all leaves the named page alone',
+      run: (n: Navigator) => {
+        n.pushNamed('/History');
+        n.replaceAll('/Login');
+      },
+      stack: ['/Login'],
+    },
+  ])('$what', ({ run, stack }) => {
+    const { navigator } = setup();
+    navigator.pushNamed('/Index');
+    run(navigator);
+    expect(names(navigator)).toEqual(stack);
+  });
+
+  it('a page that replaces itself as soon as it opens is replaced where it stands', () => {
+    const log: string[] = [];
+    const routes: RouteTable = [];
+    const navigator = new Navigator({ registry: new Registry(), routes, onExit: () => {} });
+    const login: Page = {
+      typeName: 'LoginPage',
+      createState: () => new LoggingState('login', log),
+      View: () => null,
+    };
+    const start: Page = {
+      typeName: 'mainPage',
+      createState: () => ({ open: () => void navigator.replace(login) }),
+      View: () => null,
+    };
+    void navigator.push(start);
+    expect(names(navigator)).toEqual(['/LoginPage']);
+  });
+
+  it('names a page opened as an object after its type', () => {
+    const { navigator, page } = setup();
+    void navigator.push(page('IndexPage'));
+    expect(navigator.currentRouteName).toBe('/IndexPage');
+  });
+
+  it('creates and disposes each page state exactly once; a replaced page is released before its successor opens', () => {
+    const { navigator, log } = setup();
+    navigator.pushNamed('/');
+    navigator.pushNamed('/Index');
+    navigator.replaceNamed('/History');
+    navigator.replaceAll('/Login');
+    expect(log).toEqual([
+      'open mainPage',
+      'open Index',
+      'dispose Index',
+      'open History',
+      'dispose History',
+      'dispose mainPage',
+      'open Login',
+    ]);
+  });
+
+  it('back closes the titled notice first, then the page', async () => {
+    const { navigator } = setup();
+    navigator.pushNamed('/Index');
+    navigator.pushNamed('/History');
+    navigator.showNotice('错误', '网络异常');
+    await navigator.back();
+    expect(navigator.notice).toBeUndefined();
+    expect(navigator.currentRouteName).toBe('/History');
+    await navigator.back();
+    expect(navigator.currentRouteName).toBe('/Index');
+  });
+
+  it('a page that refuses back stays', async () => {
+    const { navigator, refuse } = setup();
+    navigator.pushNamed('/Index');
+    navigator.pushNamed('/TimeCountTab');
+    refuse(true);
+    await navigator.back();
+    expect(names(navigator)).toEqual(['/Index', '/TimeCountTab']);
+  });
+
+  it('back on the last page leaves the app', async () => {
+    const { navigator, exits } = setup();
+    navigator.pushNamed('/Login');
+    await navigator.back();
+    expect(exits).toHaveLength(1);
+    expect(names(navigator)).toEqual(['/Login']);
+  });
+
+  it('back closes a dismissible dialog with no result, and leaves a non-dismissible one', async () => {
+    const { navigator } = setup();
+    navigator.pushNamed('/Index');
+    const result = navigator.showDialog(() => null);
+    await navigator.back();
+    await expect(result).resolves.toBeUndefined();
+    void navigator.showDialog(() => null, { dismissible: false });
+    await navigator.back();
+    expect(names(navigator)).toEqual(['/Index', 'dialog']);
+  });
+
+  it('a dialog does not change the current route, and closing it hands over the result', async () => {
+    const { navigator } = setup();
+    navigator.pushNamed('/Index');
+    const result = navigator.showDialog<string>(() => null);
+    expect(navigator.currentRouteName).toBe('/Index');
+    navigator.pop('散盘打坐');
+    await expect(result).resolves.toBe('散盘打坐');
+  });
+
+  it('two tab shells can stand on the stack and each is disposed on its own', () => {
+    const { navigator, log } = setup();
+    navigator.pushNamed('/Index');
+    navigator.pushNamed('/TimeCountTab');
+    navigator.replaceNamed('/Index');
+    expect(names(navigator)).toEqual(['/Index', '/Index']);
+    navigator.pop();
+    expect(log.filter((line) => line.startsWith('dispose'))).toEqual([
+      'dispose TimeCountTab',
+      'dispose Index',
+    ]);
+  });
+
+  it('a lazily loaded page closed before its module arrived never creates its state', async () => {
+    const { navigator, log, page } = setup();
+    navigator.pushNamed('/Index');
+    let deliver: (p: Page) => void = () => {};
+    void navigator.push(lazyPage('Later', () => new Promise<Page>((resolve) => (deliver = resolve))));
+    expect(navigator.currentRouteName).toBe('/Later');
+    navigator.pop();
+    deliver(page('Later'));
+    await Promise.resolve();
+    expect(log).toEqual(['open Index']);
+  });
+
+  it('the titled notice goes away by itself', () => {
+    vi.useFakeTimers();
+    const { navigator } = setup();
+    navigator.showNotice('成功', '个人资料已更新');
+    vi.advanceTimersByTime(noticeDurationMs);
+    expect(navigator.notice).toBeUndefined();
+    vi.useRealTimers();
+  });
+});

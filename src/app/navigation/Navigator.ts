@@ -1,0 +1,302 @@
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import type { Registry } from '../registry';
+import { PageInstance } from './PageInstance';
+import type { PageSource, RouteArgs } from './page';
+
+export interface RouteDefinition {
+  readonly name: string;
+  /** Makes a new page each time the route opens. */
+  build(registry: Registry): PageSource;
+}
+
+export type RouteTable = readonly RouteDefinition[];
+
+export type CloseOverlay = (result?: unknown) => void;
+
+export interface OverlayOptions {
+  /** 'dim' darkens the screen behind; 'transparent' leaves it as it is. */
+  barrier?: 'dim' | 'transparent';
+  /** Whether a tap outside and the back action close it (with no result). */
+  dismissible?: boolean;
+  /** Accessible name of the dialog. */
+  label?: string;
+}
+
+interface EntryBase {
+  readonly id: number;
+  /** Settles with the result the route was closed with. */
+  readonly done: Promise<unknown>;
+  readonly settle: (result: unknown) => void;
+}
+
+export interface PageEntry extends EntryBase {
+  readonly kind: 'page';
+  readonly name: string;
+  readonly instance: PageInstance;
+  /** Slides in from the right; false only for the first page of a stack. */
+  readonly animated: boolean;
+}
+
+export interface OverlayEntry extends EntryBase {
+  readonly kind: 'dialog' | 'sheet';
+  readonly render: (close: CloseOverlay) => ReactNode;
+  readonly barrier: 'dim' | 'transparent';
+  readonly dismissible: boolean;
+  readonly label: string | undefined;
+}
+
+export type StackEntry = PageEntry | OverlayEntry;
+
+export interface Notice {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+}
+
+export type SnackbarTone = 'default' | 'success' | 'error' | 'warning';
+
+export interface Snackbar {
+  readonly id: number;
+  readonly text: string;
+  readonly tone: SnackbarTone;
+}
+
+export const noticeDurationMs = 3000;
+export const snackbarDurationMs = 4000;
+
+export interface NavigatorOptions {
+  readonly registry: Registry;
+  readonly routes: RouteTable;
+  /** The back action found nothing left to close: the app (or the frame of a nested stack) is left. */
+  readonly onExit: () => void;
+  /** The stack of the frame this one runs inside; dialogs always open on the outermost stack. */
+  readonly parent?: Navigator;
+}
+
+let nextId = 1;
+
+function settleable(): { id: number; done: Promise<unknown>; settle: (result: unknown) => void } {
+  let settle: (result: unknown) => void = () => {};
+  const done = new Promise<unknown>((resolve) => (settle = resolve));
+  return { id: nextId++, done, settle };
+}
+
+/**
+ * One stack of pages, dialogs and bottom sheets, plus the titled notice and the snackbar shown over
+ * it. The current route is the name of the topmost page; dialogs and sheets do not change it.
+ */
+export class Navigator {
+  entries: StackEntry[] = [];
+  notice: Notice | undefined = undefined;
+  snackbar: Snackbar | undefined = undefined;
+
+  readonly parent: Navigator | undefined;
+  private readonly _options: NavigatorOptions;
+  private _noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  private _snackbarTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(options: NavigatorOptions) {
+    this._options = options;
+    this.parent = options.parent;
+    makeObservable<this, '_add' | '_remove' | '_replaceTop'>(this, {
+      entries: observableShallow,
+      notice: observableRef,
+      snackbar: observableRef,
+      _add: action,
+      _remove: action,
+      _replaceTop: action,
+      replaceAll: action,
+      showNotice: action,
+      closeNotice: action,
+      showSnackbar: action,
+      closeSnackbar: action,
+    });
+  }
+
+  get root(): Navigator {
+    return this.parent ? this.parent.root : this;
+  }
+
+  get pages(): PageEntry[] {
+    return this.entries.filter((entry): entry is PageEntry => entry.kind === 'page');
+  }
+
+  get currentRouteName(): string | undefined {
+    return this.pages.at(-1)?.name;
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Opens the named route on top; does nothing when it is the current route. */
+  pushNamed(name: string, args: RouteArgs = {}): void {
+    if (name === this.currentRouteName) return;
+    const source = this._build(name);
+    void this._add(this._pageEntry(name, source, args));
+  }
+
+  /** Opens a page given as an object; it is named "/" followed by its type's name. */
+  push(page: PageSource, args: RouteArgs = {}): Promise<unknown> {
+    return this._add(this._pageEntry('/' + page.typeName, page, args));
+  }
+
+  /** The page takes the place of the topmost route; back never returns to the replaced one. */
+  replace(page: PageSource, args: RouteArgs = {}): Promise<unknown> {
+    return this._replaceTop(this._pageEntry('/' + page.typeName, page, args));
+  }
+
+  replaceNamed(name: string, args: RouteArgs = {}): void {
+    if (name === this.currentRouteName) return;
+    void this._replaceTop(this._pageEntry(name, this._build(name), args));
+  }
+
+  /** Opens the named page and removes every route beneath it. */
+  replaceAll(name: string, args: RouteArgs = {}): void {
+    const entry = this._pageEntry(name, this._build(name), args);
+    const old = [...this.entries];
+    this.entries.push(entry);
+    for (const previous of old.reverse()) this._remove(previous, undefined);
+    entry.instance.start();
+  }
+
+  /**
+   * The system back action: closes the titled notice if one shows; otherwise the topmost dialog or
+   * sheet (when it may be dismissed) or page (when it does not refuse). With nothing left beneath,
+   * the app is left.
+   */
+  async back(result?: unknown): Promise<void> {
+    if (this.notice) {
+      this.closeNotice();
+      return;
+    }
+    const top = this.entries.at(-1);
+    if (!top) return;
+    if (top.kind !== 'page') {
+      if (top.dismissible) this._remove(top, result);
+      return;
+    }
+    if (!(await top.instance.willPop())) return;
+    if (!this.entries.includes(top)) return;
+    if (this.canPop) this._remove(top, result);
+    else this._options.onExit();
+  }
+
+  /** Closes the topmost route, whatever it is, and hands it the result. */
+  pop(result?: unknown): void {
+    const top = this.entries.at(-1);
+    if (top && this.canPop) this._remove(top, result);
+  }
+
+  /** Closes this overlay if it is still open (a dialog's own buttons use it). */
+  close(entry: StackEntry, result?: unknown): void {
+    if (this.entries.includes(entry)) this._remove(entry, result);
+  }
+
+  showDialog<T = unknown>(
+    render: (close: CloseOverlay) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.root._overlay<T>('dialog', render, { barrier: 'dim', dismissible: true, ...options });
+  }
+
+  showSheet<T = unknown>(
+    render: (close: CloseOverlay) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this._overlay<T>('sheet', render, { barrier: 'dim', dismissible: true, ...options });
+  }
+
+  /** A titled message ("提示", "错误", "成功"); back closes it first. */
+  showNotice(title: string, message: string): void {
+    clearTimeout(this._noticeTimer);
+    const root = this.root;
+    if (root !== this) {
+      root.showNotice(title, message);
+      return;
+    }
+    this.notice = { id: nextId++, title, message };
+    this._noticeTimer = setTimeout(() => this.closeNotice(), noticeDurationMs);
+  }
+
+  closeNotice(): void {
+    clearTimeout(this._noticeTimer);
+    this.notice = undefined;
+  }
+
+  /** A one-line transient message at the bottom of this stack; a new one replaces the one showing. */
+  showSnackbar(text: string, tone: SnackbarTone = 'default'): void {
+    clearTimeout(this._snackbarTimer);
+    this.snackbar = { id: nextId++, text, tone };
+    this._snackbarTimer = setTimeout(() => this.closeSnackbar(), snackbarDurationMs);
+  }
+
+  closeSnackbar(): void {
+    clearTimeout(this._snackbarTimer);
+    this.snackbar = undefined;
+  }
+
+  /** Closes everything (the frame this stack belongs to is closing). */
+  disposeAll(): void {
+    for (const entry of [...this.entries].reverse()) this._remove(entry, undefined);
+    this.closeNotice();
+    this.closeSnackbar();
+  }
+
+  private _overlay<T>(
+    kind: 'dialog' | 'sheet',
+    render: (close: CloseOverlay) => ReactNode,
+    options: Required<Omit<OverlayOptions, 'label'>> & Pick<OverlayOptions, 'label'>,
+  ): Promise<T | undefined> {
+    const entry: OverlayEntry = {
+      ...settleable(),
+      kind,
+      render,
+      barrier: options.barrier,
+      dismissible: options.dismissible,
+      label: options.label,
+    };
+    void this._add(entry);
+    return entry.done as Promise<T | undefined>;
+  }
+
+  private _build(name: string): PageSource {
+    const route = this._options.routes.find((candidate) => candidate.name === name);
+    if (!route) throw new Error(`No route named ${name}`);
+    return route.build(this._options.registry);
+  }
+
+  private _pageEntry(name: string, source: PageSource, args: RouteArgs): PageEntry {
+    const context = { registry: this._options.registry, navigator: this, args, routeName: name };
+    return {
+      ...settleable(),
+      kind: 'page',
+      name,
+      instance: new PageInstance(source, context),
+      animated: this.entries.length > 0,
+    };
+  }
+
+  private _replaceTop(entry: PageEntry): Promise<unknown> {
+    const top = this.entries.at(-1);
+    this.entries.push(entry);
+    if (top) this._remove(top, undefined);
+    entry.instance.start();
+    return entry.done;
+  }
+
+  private _add(entry: StackEntry): Promise<unknown> {
+    this.entries.push(entry);
+    if (entry.kind === 'page') entry.instance.start();
+    return entry.done;
+  }
+
+  private _remove(entry: StackEntry, result: unknown): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    this.entries.splice(index, 1);
+    if (entry.kind === 'page') entry.instance.dispose();
+    entry.settle(result);
+  }
+}

@@ -1,0 +1,97 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { isLazyPage, type Page, type PageContext, type PageSource, type PageState } from './page';
+
+export type PageStatus = 'loading' | 'ready' | 'failed';
+
+/**
+ * One opened page: its state is created once (after its module has loaded, for a later area) and
+ * disposed once. A page closed while its module was still loading never creates its state.
+ */
+export class PageInstance {
+  status: PageStatus = 'loading';
+  page: Page | undefined = undefined;
+  state: PageState | undefined = undefined;
+  error: unknown = undefined;
+
+  private _disposed = false;
+  private _painted = false;
+
+  private readonly _source: PageSource;
+  private _started = false;
+
+  constructor(
+    source: PageSource,
+    readonly context: PageContext,
+  ) {
+    this._source = source;
+    makeObservable<this, '_ready' | '_fail'>(this, {
+      status: observable,
+      page: observableRef,
+      state: observableRef,
+      error: observableRef,
+      _ready: action,
+      _fail: action,
+    });
+  }
+
+  /**
+   * Creates the state (once the module has loaded, for a later area) and opens it. Called once the page
+   * stands where it belongs, so that what the state does at once (replace itself, push another page)
+   * acts on the stack as the user sees it.
+   */
+  start(): void {
+    if (this._started) return;
+    this._started = true;
+    const source = this._source;
+    if (isLazyPage(source)) {
+      source.load().then(
+        (page) => this._ready(page),
+        (error: unknown) => this._fail(error),
+      );
+    } else {
+      this._ready(source);
+    }
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Called by the view after each paint; passes the first one on to the state. */
+  painted(): void {
+    if (this._painted || this.status !== 'ready' || this._disposed) return;
+    this._painted = true;
+    this.state?.afterFirstPaint?.();
+  }
+
+  async willPop(): Promise<boolean> {
+    if (this.status !== 'ready' || !this.state?.onWillPop) return true;
+    return this.state.onWillPop();
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this.state?.dispose?.();
+  }
+
+  private _ready(page: Page): void {
+    if (this._disposed) return;
+    try {
+      const state = page.createState(this.context);
+      this.page = page;
+      this.state = state;
+      this.status = 'ready';
+      state.open?.();
+    } catch (error) {
+      this._fail(error);
+    }
+  }
+
+  private _fail(error: unknown): void {
+    if (this._disposed) return;
+    console.log('页面加载失败: ', error);
+    this.error = error;
+    this.status = 'failed';
+  }
+}

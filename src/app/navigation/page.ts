@@ -1,0 +1,57 @@
+import type { ComponentType } from 'react';
+import type { Registry } from '../registry';
+import type { Navigator } from './Navigator';
+
+export type RouteArgs = Readonly<Record<string, unknown>>;
+
+/** What a page's state gets when it is created. */
+export interface PageContext {
+  readonly registry: Registry;
+  /** The stack the page lives in. */
+  readonly navigator: Navigator;
+  readonly args: RouteArgs;
+  readonly routeName: string;
+}
+
+/**
+ * A page's state: owns the screen's data, requests, timers and resources. The navigation layer calls
+ * `open` once after creating it and `dispose` once when the page leaves the stack, outside React, so
+ * a development build's double effects never open anything twice.
+ */
+export interface PageState {
+  open?(): void;
+  /** Called once, after the page was first painted. */
+  afterFirstPaint?(): void;
+  /** Asked on the system back action while the page is on top; `false` keeps the page. */
+  onWillPop?(): boolean | Promise<boolean>;
+  dispose?(): void;
+}
+
+/** A kind of page: how to make its state and how to draw it. */
+export interface Page<S extends object = PageState> {
+  /** The type's name: a page opened as an object is named "/" followed by it. */
+  readonly typeName: string;
+  createState(context: PageContext): S;
+  readonly View: ComponentType<{ state: S }>;
+}
+
+/** A page of a later area: its module is loaded when the page first opens. */
+export interface LazyPage {
+  readonly typeName: string;
+  load(): Promise<Page>;
+}
+
+export type PageSource = Page | LazyPage;
+
+export function isLazyPage(source: PageSource): source is LazyPage {
+  return 'load' in source;
+}
+
+export function lazyPage(typeName: string, load: () => Promise<Page>): LazyPage {
+  return { typeName, load };
+}
+
+/** Keeps the state's type tied to its view where a page is declared. */
+export function definePage<S extends object>(page: Page<S>): Page {
+  return page as unknown as Page;
+}

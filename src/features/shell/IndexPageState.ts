@@ -1,0 +1,123 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { PageContext, PageSource, PageState } from '../../app/navigation/page';
+import { PageInstance } from '../../app/navigation/PageInstance';
+import { bluetoothDevicePage, historyPage, homePage, myHomePage } from '../../app/pages';
+import { ThemeController } from '../../controllers/ThemeController';
+import { lifecycleKey } from '../../platform/lifecycle/types';
+import { preferencesKey } from '../../platform/preferences/types';
+import { systemBarsKey } from '../../platform/systemBars/types';
+import { userIdPreferenceKey } from '../start/MainPageState';
+import { openPostureMenu } from './PostureMenu';
+import { postureTypePreferenceKey } from './postureTypes';
+
+export type TabIndex = 0 | 1 | 3 | 4;
+
+interface Tab {
+  readonly name: string;
+  readonly source: PageSource;
+  /** Shown in the shell's top bar; the other tabs draw their own headers. */
+  readonly title?: string;
+}
+
+const tabs: Readonly<Record<TabIndex, Tab>> = {
+  0: { name: '/Home', source: homePage },
+  1: { name: '/History', source: historyPage, title: '历史记录' },
+  3: { name: '/myheart', source: bluetoothDevicePage, title: '心率设备' },
+  4: { name: '/My', source: myHomePage },
+};
+
+function isTabIndex(index: number): index is TabIndex {
+  return index === 0 || index === 1 || index === 3 || index === 4;
+}
+
+/** The tab shell: the selected tab's page, created anew on every visit, and the posture menu. */
+export class IndexPageState implements PageState {
+  selectedIndex: TabIndex = 0;
+  tab: PageInstance;
+
+  readonly theme: ThemeController;
+  private readonly _context: PageContext;
+  private _disposed = false;
+
+  constructor(context: PageContext, index: 0) {
+    this._context = context;
+    this.theme = context.registry.find(ThemeController.key);
+    this.selectedIndex = index;
+    this.tab = this._openTab(index);
+    makeObservable<this, '_select'>(this, {
+      selectedIndex: observable,
+      tab: observableRef,
+      _select: action,
+    });
+  }
+
+  get title(): string | undefined {
+    return tabs[this.selectedIndex].title;
+  }
+
+  open(): void {
+    this.tab.start();
+    void this._loadInfo();
+  }
+
+  afterFirstPaint(): void {
+    this.applyStatusBarStyle();
+  }
+
+  /** The shell sets the same status-bar style again on every rebuild. */
+  applyStatusBarStyle(): void {
+    void this._context.registry
+      .find(systemBarsKey)
+      .setStatusBarStyle({ transparent: true, lightIcons: true });
+  }
+
+  onItemTapped(index: number): void {
+    if (index === 2) {
+      void this.showDaZuoTypesMenu();
+      return;
+    }
+    if (isTabIndex(index) && index !== this.selectedIndex) this._select(index);
+  }
+
+  /** Back on another tab returns to the first one; back on the first tab leaves the app. */
+  onWillPop(): boolean {
+    if (this.selectedIndex !== 0) this._select(0);
+    else this._context.registry.find(lifecycleKey).exitApp();
+    return false;
+  }
+
+  /** The menu closes first; then the choice is stored (not awaited) and the timers open. */
+  async showDaZuoTypesMenu(): Promise<void> {
+    const type = await openPostureMenu(this._context.navigator);
+    if (type === undefined || this._disposed) return;
+    this.saveInfo(type);
+    this._context.navigator.pushNamed('/TimeCountTab');
+  }
+
+  saveInfo(type: string): void {
+    void this._context.registry.find(preferencesKey).setString(postureTypePreferenceKey, type);
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this.tab.dispose();
+  }
+
+  private _loadInfo(): Promise<void> {
+    const userid = this._context.registry.find(preferencesKey).getInt(userIdPreferenceKey);
+    if (userid === undefined && !this._disposed) this._context.navigator.pushNamed('/Login');
+    return Promise.resolve();
+  }
+
+  private _select(index: TabIndex): void {
+    this.tab.dispose();
+    this.selectedIndex = index;
+    this.tab = this._openTab(index);
+    this.tab.start();
+  }
+
+  private _openTab(index: TabIndex): PageInstance {
+    const { name, source } = tabs[index];
+    return new PageInstance(source, { ...this._context, args: {}, routeName: name });
+  }
+}

@@ -1,0 +1,62 @@
+import { buildSettings } from '../../app/config';
+import type { PageContext, PageState } from '../../app/navigation/page';
+import { loginPage } from '../../app/pages';
+import { UserController } from '../../controllers/UserController';
+import { httpKey, type HttpClient } from '../../platform/http/types';
+import { asMap, requireInt, requireText } from '../../platform/http/looseMap';
+import { preferencesKey } from '../../platform/preferences/types';
+import { indexPage } from '../shell/indexPage';
+
+export const userIdPreferenceKey = 'userid';
+
+/**
+ * The start-up check: with no stored user id the login page takes the start page's place; with one,
+ * the user record is fetched and, for an account that may use the app, the tab shell takes its place.
+ * Anything else leaves the logo showing.
+ */
+export class MainPageState implements PageState {
+  private readonly _context: PageContext;
+  private readonly _user: UserController;
+  private _client: HttpClient | undefined;
+  private _disposed = false;
+
+  constructor(context: PageContext) {
+    this._context = context;
+    this._user = context.registry.find(UserController.key);
+  }
+
+  open(): void {
+    void this.getInfo();
+  }
+
+  async getInfo(): Promise<void> {
+    const { registry, navigator } = this._context;
+    const userid = registry.find(preferencesKey).getInt(userIdPreferenceKey);
+    if (userid === undefined) {
+      void navigator.replace(loginPage);
+      return;
+    }
+    this._client = registry.find(httpKey).createClient();
+    try {
+      const reply = asMap(
+        await this._client.get(`${buildSettings.backendBaseUrl}/api/api.php`, { q: 'userinfo', userid }),
+      );
+      if (this._disposed || reply.status !== 1) return;
+      this._user.updateUserInfo(
+        userid,
+        requireText(reply, 'nickName'),
+        requireText(reply, 'avatar'),
+        requireText(reply, 'city'),
+      );
+      this._user.updateAuth(requireInt(reply, 'level'));
+      void navigator.replace(indexPage(0));
+    } catch {
+      // The start page stays on the logo; starting the app again runs the check again.
+    }
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._client?.close();
+  }
+}

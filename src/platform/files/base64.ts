@@ -1,0 +1,18 @@
+// String.fromCharCode takes its arguments on the stack; a few kilobytes per call stays far below any limit.
+const CHUNK = 0x2000;
+
+/** The bytes as standard base64, the form the native file plugin takes binary data in. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBytes(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}

@@ -1,0 +1,102 @@
+import { Filesystem } from '@capacitor/filesystem';
+import { CapacitorFileStore } from './capacitorFileStore';
+
+// A stand-in for the native plugin that stores what it is given, keyed by folder and path, and fails the
+// way the plugin does for missing entries.
+vi.mock('@capacitor/filesystem', () => {
+  const entries = new Map<string, { data: string; mtime: number }>();
+  const key = (o: { directory?: string; path: string }) => `${o.directory}/${o.path}`;
+  const missing = () => Promise.reject(new Error('File does not exist'));
+  return {
+    Directory: { Data: 'DATA', Documents: 'DOCUMENTS' },
+    Filesystem: {
+      entries,
+      writeFile: vi.fn((o: { directory?: string; path: string; data: string }) => {
+        entries.set(key(o), { data: o.data, mtime: 42 });
+        return Promise.resolve({ uri: o.path });
+      }),
+      readFile: vi.fn((o: { directory?: string; path: string }) => {
+        const entry = entries.get(key(o));
+        return entry ? Promise.resolve({ data: entry.data }) : missing();
+      }),
+      stat: vi.fn((o: { directory?: string; path: string }) => {
+        const entry = entries.get(key(o));
+        return entry
+          ? Promise.resolve({ type: 'file', size: entry.data.length, mtime: entry.mtime })
+          : missing();
+      }),
+      rename: vi.fn(async (o: { directory?: string; from: string; to: string }) => {
+        const entry = entries.get(`${o.directory}/${o.from}`);
+        if (!entry) return missing();
+        entries.delete(`${o.directory}/${o.from}`);
+        entries.set(`${o.directory}/${o.to}`, entry);
+      }),
+      deleteFile: vi.fn(async (o: { directory?: string; path: string }) => {
+        if (!entries.delete(key(o))) return missing();
+      }),
+      mkdir: vi.fn((o: { directory?: string; path: string }) => {
+        entries.set(key(o), { data: '', mtime: 1 });
+        return Promise.resolve();
+      }),
+    },
+  };
+});
+
+const stored = (Filesystem as unknown as { entries: Map<string, unknown> }).entries;
+
+describe('CapacitorFileStore', () => {
+  beforeEach(() => {
+    stored.clear();
+    vi.clearAllMocks();
+  });
+
+  it('sends bytes as base64 into the private data folder and reads them back', async () => {
+    const files = new CapacitorFileStore();
+    await files.write('/video_cache/a.mp4', new Uint8Array([0x4d, 0x61, 0x6e]));
+    expect(Filesystem.writeFile).toHaveBeenCalledWith({
+      path: 'video_cache/a.mp4',
+      data: 'TWFu',
+      directory: 'DATA',
+      recursive: true,
+    });
+    expect(await files.read('video_cache/a.mp4')).toEqual(new Uint8Array([0x4d, 0x61, 0x6e]));
+    expect(await files.stat('video_cache/a.mp4')).toEqual({ size: 4, mtimeMs: 42 });
+  });
+
+  it('writes a Blob as its bytes', async () => {
+    const files = new CapacitorFileStore();
+    await files.write('a', new Blob([new Uint8Array([0xff, 0xfe])]));
+    expect(await files.read('a')).toEqual(new Uint8Array([0xff, 0xfe]));
+  });
+
+  it('answers a missing file as absent rather than failing', async () => {
+    const files = new CapacitorFileStore();
+    expect(await files.stat('nothing')).toBeUndefined();
+    expect(await files.exists('nothing')).toBe(false);
+    await expect(files.remove('nothing')).resolves.toBeUndefined();
+  });
+
+  it('renames over an existing file, and keeps the target when there is nothing to rename', async () => {
+    const files = new CapacitorFileStore();
+    await files.write('a', new Uint8Array([1]));
+    await files.write('a.part', new Uint8Array([2]));
+    await files.rename('a.part', 'a');
+    expect(await files.read('a')).toEqual(new Uint8Array([2]));
+    expect(await files.exists('a.part')).toBe(false);
+
+    await expect(files.rename('a.part', 'a')).rejects.toThrow();
+    expect(await files.read('a')).toEqual(new Uint8Array([2]));
+  });
+
+  it('creates a folder only when it is not there yet', async () => {
+    const files = new CapacitorFileStore();
+    await files.mkdir('video_cache');
+    await files.mkdir('video_cache');
+    expect(Filesystem.mkdir).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a path that climbs out of the folder before asking the plugin', async () => {
+    await expect(new CapacitorFileStore().read('../../etc/passwd')).rejects.toThrow();
+    expect(Filesystem.readFile).not.toHaveBeenCalled();
+  });
+});

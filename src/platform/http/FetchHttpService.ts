@@ -1,0 +1,25 @@
+import type { FileStore } from '../files/types';
+import { charsetOf } from './contentType';
+import { decodeText } from './decodeText';
+import { FetchHttpClient } from './FetchHttpClient';
+import type { ClientOptions, Fetch, HttpClient, HttpService, PlainReply } from './types';
+
+export class FetchHttpService implements HttpService {
+  constructor(
+    private readonly _fetch: Fetch,
+    private readonly _files: FileStore,
+  ) {}
+
+  createClient(options?: ClientOptions): HttpClient {
+    return new FetchHttpClient(this._fetch, this._files, options);
+  }
+
+  async plainGet(url: string): Promise<PlainReply> {
+    const response = await this._fetch(url, { method: 'GET', credentials: 'omit' });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return {
+      status: response.status,
+      text: decodeText(bytes, charsetOf(response.headers.get('content-type'))),
+    };
+  }
+}

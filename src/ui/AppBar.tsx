@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { BackArrowIcon } from './icons';
+import './AppBar.css';
+
+interface AppBarProps {
+  title: ReactNode;
+  /** Background colour; the app-wide theme's primary colour when absent. */
+  color?: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+}
+
+/** The bar at the top of a page: title centred, white on the theme colour. */
+export function AppBar({ title, color, onBack, actions }: AppBarProps) {
+  return (
+    <header className="app-bar" style={color ? { background: color } : undefined}>
+      <div className="app-bar-side">
+        {onBack && (
+          <button type="button" className="app-bar-button" aria-label="返回" onClick={onBack}>
+            <BackArrowIcon />
+          </button>
+        )}
+      </div>
+      <h1 className="app-bar-title">{title}</h1>
+      <div className="app-bar-side app-bar-actions">{actions}</div>
+    </header>
+  );
+}
