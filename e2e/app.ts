@@ -34,11 +34,11 @@ export function phoneSession(): { page: () => Page; context: () => BrowserContex
 }
 
 export async function openApp(page: Page): Promise<void> {
-  await page.goto(appUrl);
+  await page.goto(appUrl());
 }
 
 export async function devApi<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const response = await fetch(standInUrl + path, {
+  const response = await fetch(standInUrl() + path, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

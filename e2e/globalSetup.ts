@@ -1,15 +1,16 @@
+import { rmSync } from 'node:fs';
 import { build, preview, type PreviewServer } from 'vite';
 import { startStandIns, type StandIns } from '../dev-server/server';
-import { e2ePorts, standInUrl } from './ports';
-
-const outDir = 'node_modules/.cache/e2e-dist';
+import { choosePorts, e2ePorts, standInUrl } from './ports';
 
 /** Builds the app against the test stand-ins and serves it as a phone would load it. */
 export default async function setup(): Promise<() => Promise<void>> {
+  await choosePorts(['E2E_STANDIN_PORT', 'E2E_APP_PORT']);
+  const outDir = `node_modules/.cache/e2e-dist-${process.pid}`;
   // Vitest runs with NODE_ENV=test, which would make Vite bundle React's development build.
   process.env.NODE_ENV = 'production';
-  process.env.VITE_BACKEND_BASE_URL = standInUrl;
-  process.env.VITE_STATIC_CONTENT_BASE_URL = standInUrl;
+  process.env.VITE_BACKEND_BASE_URL = standInUrl();
+  process.env.VITE_STATIC_CONTENT_BASE_URL = standInUrl();
   await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
   const standIns: StandIns = await startStandIns({
@@ -25,5 +26,6 @@ export default async function setup(): Promise<() => Promise<void>> {
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await standIns.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
