@@ -57,6 +57,12 @@ const migrations: readonly string[] = [
     body TEXT
   );
   `,
+  // WeChat sign-in: the WeChat account a user signed in with; SMS sign-in: when a code was checked.
+  `
+  ALTER TABLE users ADD COLUMN wechatOpenId TEXT;
+  CREATE UNIQUE INDEX users_by_wechat_open_id ON users (wechatOpenId);
+  ALTER TABLE sms_codes ADD COLUMN verifiedAt INTEGER;
+  `,
 ];
 
 /** Tables emptied by a reset; sqlite_sequence too, so ids start at 1 again and tests can rely on them. */

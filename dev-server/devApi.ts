@@ -4,6 +4,7 @@ import { readShape, type Shape } from './bodyShape';
 import { listChatTexts } from './chatTexts';
 import { clearAllTables, type StandInDb } from './db';
 import { devApiPrefix } from './devPath';
+import { registerDevRecords } from './devRecords';
 import type { FaultBook } from './faults';
 import { listRecords } from './records';
 import { readRequestLog } from './requestLog';
@@ -20,6 +21,7 @@ const newUserShape = {
   level: { kind: 'integer' },
   status: { kind: 'integer' },
   phone: { kind: 'string' },
+  wechatOpenId: { kind: 'string', minLength: 1 },
 } as const satisfies Shape;
 
 const faultShape = {
@@ -55,6 +57,8 @@ export function registerDevApi(app: FastifyInstance, db: StandInDb, faults: Faul
     if (userid === undefined) return badRequest(reply, 'userid must be an integer');
     return listRecords(db, userid);
   });
+
+  registerDevRecords(app, db);
 
   app.get(`${devApiPrefix}/chat`, async (request, reply) => {
     const roomid = queryInteger(request.query, 'roomid');

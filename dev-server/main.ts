@@ -14,12 +14,12 @@ function nonEmpty(name: string): string | undefined {
 }
 
 const httpPort = port('STANDIN_HTTP_PORT', 8080);
-// Read now so that a bad value fails at start; the chat server that will listen there is not built yet.
 const chatPort = port('STANDIN_CHAT_PORT', 8000);
 
 const standIns = await startStandIns({
   host: nonEmpty('STANDIN_HOST'),
   httpPort,
+  chatPort,
   dbFile: nonEmpty('STANDIN_DB'),
   devApi: process.env.STANDIN_DEV_API === '1',
   timeZone: nonEmpty('STANDIN_TZ'),
@@ -27,7 +27,7 @@ const standIns = await startStandIns({
 });
 
 console.log(`stand-in backend and static content at ${standIns.httpUrl}`);
-console.log(`chat port ${chatPort} is reserved for the chat stand-in`);
+console.log(`stand-in chat server at ${standIns.chatUrl}`);
 if (process.env.STANDIN_DEV_API === '1') console.log(`control API at ${standIns.httpUrl}/__dev/`);
 if (standIns.demoUserId !== null) console.log(`demo user "禅友": userid ${standIns.demoUserId}`);
 

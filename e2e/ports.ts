@@ -11,10 +11,14 @@ export const e2ePorts = {
   get app(): number {
     return Number(process.env.E2E_APP_PORT);
   },
+  get chat(): number {
+    return Number(process.env.E2E_CHAT_PORT);
+  },
 };
 
 export const standInUrl = (): string => `http://127.0.0.1:${e2ePorts.standIn}`;
 export const appUrl = (): string => `http://localhost:${e2ePorts.app}/`;
+export const chatUrl = (): string => `http://127.0.0.1:${e2ePorts.chat}`;
 
 /** A port nothing listens on right now. */
 export function freePort(): Promise<number> {

@@ -10,7 +10,7 @@ describe('start-up', () => {
   it('a fresh install replaces the start page by the WeChat login page', async () => {
     const page = phone.page();
     await openApp(page);
-    await page.getByText('微信登录').first().waitFor();
+    await page.getByRole('button', { name: '微信一键登录(推荐)' }).waitFor();
     expect(await currentRoute()).toBe('/LoginPage');
     expect(await page.locator('.nav-page').count()).toBe(1);
     const requests = await devApi<unknown[]>('GET', '/__dev/requests');
@@ -64,7 +64,11 @@ describe('start-up', () => {
 describe('tab shell', () => {
   async function openShell() {
     const userid = await seedUser();
-    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
+    await seedPreferences(phone.context(), {
+      userid: { type: 'int', value: userid },
+      // The heart-rate tab explains its Bluetooth use once; that was done in an earlier session.
+      bluetooth_permission_explained: { type: 'bool', value: true },
+    });
     const page = phone.page();
     await openApp(page);
     await page.getByRole('navigation', { name: '主导航' }).waitFor();

@@ -4,6 +4,7 @@ import { startStandIns } from '../dev-server/server';
 
 const standIns = await startStandIns({
   httpPort: Number(process.env.STANDIN_HTTP_PORT ?? 8080),
+  chatPort: Number(process.env.STANDIN_CHAT_PORT ?? 8000),
   devApi: process.env.STANDIN_DEV_API === '1',
 });
 const vite = await createServer({ server: { port: Number(process.env.APP_PORT ?? 5173) } });
@@ -12,6 +13,7 @@ await vite.listen();
 const appUrl = vite.resolvedUrls?.local[0] ?? `http://localhost:${vite.config.server.port}/`;
 console.log('');
 console.log(`  Stand-in backend and static content: ${standIns.httpUrl}`);
+console.log(`  Stand-in chat server: ${standIns.chatUrl}`);
 if (standIns.demoUserId !== null) console.log(`  Demo user: userid ${standIns.demoUserId}`);
 console.log('');
 console.log(`  Open the app: ${appUrl}`);

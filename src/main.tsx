@@ -7,6 +7,7 @@ import { NavigatorView } from './app/navigation/NavigatorView';
 import { registerPlatformServices } from './app/platformServices';
 import { Registry } from './app/registry';
 import { AppPage } from './app/routes';
+import { unsentRecordQueueKey } from './features/timers/unsentRecordQueue';
 import { backButtonKey } from './platform/backButton/types';
 import { lifecycleKey } from './platform/lifecycle/types';
 import { installAntdRender } from './ui/antdRender';
@@ -18,6 +19,8 @@ async function main(): Promise<void> {
   // The preference store is read into memory here, before the first screen is drawn.
   await registerPlatformServices(registry);
   AllControllerBinding.dependencies(registry);
+  // Meditations whose upload failed earlier go up again now.
+  void registry.find(unsentRecordQueueKey).flush();
 
   const navigator = new Navigator({
     registry,

@@ -1,8 +1,18 @@
 import type { StandInContext } from '../context';
 import type { ApiOperation } from './apiOperation';
+import { chatMessageOperation } from './chatmessage';
+import { delDzOperation } from './deldz';
+import { getYearOperation } from './getyear';
+import { historyOperation } from './history';
 import { userInfoOperation } from './userinfo';
 
 /** Every `/api/api.php` operation the stand-in answers; a new operation is one more entry here. */
 export function apiOperations(context: StandInContext): ApiOperation[] {
-  return [userInfoOperation(context.db)];
+  return [
+    userInfoOperation(context.db),
+    getYearOperation(context.db),
+    historyOperation(context.db),
+    delDzOperation(context.db),
+    chatMessageOperation(context.db),
+  ];
 }

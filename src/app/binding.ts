@@ -3,6 +3,7 @@ import { ThemeController, type ThemeApplier } from '../controllers/ThemeControll
 import { TimerController } from '../controllers/TimerController';
 import { UserController } from '../controllers/UserController';
 import { preferencesKey } from '../platform/preferences/types';
+import { HeartRateBluetoothService } from '../services/HeartRateBluetoothService';
 import { Key, type Registry } from './registry';
 
 export const themeApplierKey = new Key<ThemeApplier>('ThemeApplier');
@@ -19,6 +20,12 @@ export const AllControllerBinding = {
     registry.put(UserController.key, new UserController());
     registry.put(TimerController.key, new TimerController(preferences));
     registry.put(ThemeController.key, new ThemeController(preferences, registry.find(themeApplierKey)));
-    // The heart-rate sensor service comes next: its constructor looks up the HeartRateController.
+    // The sensor service's constructor looks up the HeartRateController. Nothing waits for its start:
+    // the first screen is built at once.
+    const sensor = registry.put(HeartRateBluetoothService.key, new HeartRateBluetoothService(registry));
+    sensor.init().then(
+      (service) => service.setupGlobalBluetoothMonitoring(),
+      (error: unknown) => console.log('初始化蓝牙服务出错: ' + String(error)),
+    );
   },
 };

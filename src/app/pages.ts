@@ -12,23 +12,31 @@ function later(typeName: string, title: string, area: string, appBar = true): La
   );
 }
 
-const signIn = '登录';
 const timers = '打坐计时';
-const heartRate = '心率监测';
 const records = '记录与统计';
 const community = '共修与学习';
 const profile = '个人与信息';
 const settings = '应用设置';
 
-export const loginPage = later('LoginPage', '微信登录', signIn);
-export const disablePage = later('disable', '禁止登录', signIn);
+export const loginPage = lazyPage('LoginPage', () =>
+  import('../features/login/loginPage').then((m) => m.loginPage),
+);
+export const disablePage = lazyPage('disable', () =>
+  import('../features/login/disablePage').then((m) => m.disablePage),
+);
 
 export const homePage = later('Home', '首页', '首页', false);
-export const historyPage = later('History', '历史记录', records, false);
-export const bluetoothDevicePage = later('BluetoothDevicePage', '心率设备', heartRate, false);
+export const historyPage = lazyPage('History', () =>
+  import('../features/history/historyPage').then((m) => m.historyPage),
+);
+export const bluetoothDevicePage = lazyPage('BluetoothDevicePage', () =>
+  import('../features/heartRate/BluetoothDevicePage').then((m) => m.bluetoothDevicePage),
+);
 export const myHomePage = later('MyHomePage', '我的', profile, false);
 
-export const timeCountTabPage = later('TimeCountTab', '计时', timers);
+export const timeCountTabPage = lazyPage('TimeCountTab', () =>
+  import('../features/timers/TimeCountTab').then((m) => m.timeCountTabPage),
+);
 export const ringTongPage = later('RingTongPage', '结束铃声', timers);
 export const focusScreen = later('FocusScreen', '守一练习', timers);
 export const moonPage = later('Moon', '观月', timers);
@@ -39,6 +47,7 @@ export const waterFocusPage = later('waterFocus', '观水', timers);
 export const settingPage = later('Setting', '设置', settings);
 export const statsScreen = later('StatsScreen', '统计', records);
 export const rankingScreen = later('RankingScreen', '排行榜', records);
+export const recordDetailPage = later('MeditationDetailScreen', '打坐详情', records);
 
 export const aboutPage = later('About', '关于', profile);
 export const helpPage = later('Help', '帮助', profile);

@@ -1,9 +1,19 @@
 import { Capacitor } from '@capacitor/core';
+import { chatConnectionFactoryKey, socketIoChatConnectionFactory } from '../chat/chatConnection';
+import { UnsentRecordQueue, unsentRecordQueueKey } from '../features/timers/unsentRecordQueue';
+import { HtmlAudioService } from '../platform/audio/htmlAudio';
+import { audioKey } from '../platform/audio/types';
 import { CapacitorBackButton } from '../platform/backButton/capacitorBackButton';
 import { backButtonKey } from '../platform/backButton/types';
 import { WebBackButton } from '../platform/backButton/webBackButton';
+import { createBrowserBle } from '../platform/ble/browserBle';
+import { CapacitorBleCentral } from '../platform/ble/capacitorBleCentral';
+import { bleKey } from '../platform/ble/types';
 import { CapacitorFileStore } from '../platform/files/capacitorFileStore';
 import { filesKey } from '../platform/files/types';
+import { CapacitorHaptics } from '../platform/haptics/capacitorHaptics';
+import { hapticsKey } from '../platform/haptics/types';
+import { WebHaptics } from '../platform/haptics/webHaptics';
 import { browserFetch } from '../platform/http/browserFetch';
 import { FetchHttpService } from '../platform/http/FetchHttpService';
 import { httpKey } from '../platform/http/types';
@@ -16,7 +26,14 @@ import { preferencesKey } from '../platform/preferences/types';
 import { CapacitorSystemBars } from '../platform/systemBars/capacitorSystemBars';
 import { systemBarsKey } from '../platform/systemBars/types';
 import { WebSystemBars } from '../platform/systemBars/webSystemBars';
+import { CapacitorWakeLock } from '../platform/wakeLock/capacitorWakeLock';
+import { wakeLockKey } from '../platform/wakeLock/types';
+import { WebWakeLock } from '../platform/wakeLock/webWakeLock';
+import { createBrowserWeChat } from '../platform/wechat/browserWeChat';
+import { wechatKey } from '../platform/wechat/types';
+import { UnavailableWeChat } from '../platform/wechat/unavailableWeChat';
 import { themeApplierKey } from './binding';
+import { buildSettings } from './config';
 import type { Registry } from './registry';
 import { applyThemeToDocument } from './themeStyles';
 
@@ -29,8 +46,19 @@ export async function registerPlatformServices(registry: Registry): Promise<void
   registry.put(preferencesKey, await CachedPreferenceStore.load(new CapacitorPreferenceBackend()));
   const files = registry.put(filesKey, new CapacitorFileStore());
   registry.put(httpKey, new FetchHttpService(browserFetch, files));
+  registry.put(
+    unsentRecordQueueKey,
+    new UnsentRecordQueue(registry.find(preferencesKey), registry.find(httpKey)),
+  );
+  registry.put(chatConnectionFactoryKey, socketIoChatConnectionFactory(buildSettings.chatServerUrl));
   registry.put(lifecycleKey, native ? new CapacitorLifecycle() : new WebLifecycle());
   registry.put(backButtonKey, native ? new CapacitorBackButton() : new WebBackButton());
   registry.put(systemBarsKey, native ? new CapacitorSystemBars() : new WebSystemBars());
+  registry.put(wakeLockKey, native ? new CapacitorWakeLock() : new WebWakeLock());
+  registry.put(hapticsKey, native ? new CapacitorHaptics() : new WebHaptics());
+  // The same on the phone: the sounds are bundled assets the WebView plays itself.
+  registry.put(audioKey, new HtmlAudioService());
+  registry.put(wechatKey, native ? new UnavailableWeChat() : createBrowserWeChat());
+  registry.put(bleKey, native ? new CapacitorBleCentral() : createBrowserBle());
   registry.put(themeApplierKey, applyThemeToDocument);
 }

@@ -12,23 +12,50 @@ export class HeartRateController {
   static readonly key = new Key<HeartRateController>('HeartRateController');
 
   currentHeartRate = 0;
-  /** Oldest first. The timers replace it by a new empty list when a meditation starts. */
-  heartRateHistory: number[] = [];
   isConnected = false;
   deviceId = '';
   deviceName = '';
   batteryLevel = 0;
 
+  /**
+   * The samples live in `_samples[_start..]`. Dropping the oldest sample only moves `_start`; the array
+   * is compacted once the dropped part is as long as the kept part, so appending stays O(1) amortised
+   * over a two-hour meditation instead of shifting 7200 entries every second.
+   */
+  private _samples: number[] = [];
+  private _start = 0;
+  /** Bumped on every change of the samples, so that readers of the history are told. */
+  private _revision = 0;
   /** Monotonic milliseconds of the last appended sample; kept across a cleared history. */
   private _lastSampleTime: number | undefined;
   private readonly _monotonicNow: () => number;
 
   constructor(monotonicNow: () => number = () => performance.now()) {
     this._monotonicNow = monotonicNow;
-    makeAutoObservable<this, '_lastSampleTime' | '_monotonicNow'>(this, {
+    makeAutoObservable<this, '_samples' | '_start' | '_lastSampleTime' | '_monotonicNow'>(this, {
+      _samples: false,
+      _start: false,
       _lastSampleTime: false,
       _monotonicNow: false,
     });
+  }
+
+  /** The samples, oldest first, as a list of its own. */
+  get heartRateHistory(): number[] {
+    void this._revision;
+    return this._samples.slice(this._start);
+  }
+
+  /** The timers replace the history by a new empty list when a meditation starts. */
+  set heartRateHistory(samples: number[]) {
+    this._samples = [...samples];
+    this._start = 0;
+    this._revision++;
+  }
+
+  get sampleCount(): number {
+    void this._revision;
+    return this._samples.length - this._start;
   }
 
   setCurrentHeartRate(bpm: number): void {
@@ -40,9 +67,14 @@ export class HeartRateController {
       return;
     }
     this._lastSampleTime = now;
-    this.heartRateHistory.push(bpm);
-    console.log('添加心率数据: ' + bpm + ', 总数: ' + this.heartRateHistory.length);
-    if (this.heartRateHistory.length > maxSamples) this.heartRateHistory.shift();
+    this._samples.push(bpm);
+    console.log('添加心率数据: ' + bpm + ', 总数: ' + (this._samples.length - this._start));
+    if (this._samples.length - this._start > maxSamples) this._start++;
+    if (this._start >= maxSamples) {
+      this._samples = this._samples.slice(this._start);
+      this._start = 0;
+    }
+    this._revision++;
   }
 
   setBatteryLevel(percent: number): void {

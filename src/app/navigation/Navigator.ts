@@ -60,6 +60,14 @@ export interface Snackbar {
   readonly id: number;
   readonly text: string;
   readonly tone: SnackbarTone;
+  /** A background colour of the page's own (the theme colour, say) in place of the tone's. */
+  readonly color: string | undefined;
+}
+
+export interface SnackbarOptions {
+  color?: string;
+  /** How long it stays; `snackbarDurationMs` when absent. */
+  durationMs?: number;
 }
 
 export const noticeDurationMs = 3000;
@@ -226,10 +234,10 @@ export class Navigator {
   }
 
   /** A one-line transient message at the bottom of this stack; a new one replaces the one showing. */
-  showSnackbar(text: string, tone: SnackbarTone = 'default'): void {
+  showSnackbar(text: string, tone: SnackbarTone = 'default', options: SnackbarOptions = {}): void {
     clearTimeout(this._snackbarTimer);
-    this.snackbar = { id: nextId++, text, tone };
-    this._snackbarTimer = setTimeout(() => this.closeSnackbar(), snackbarDurationMs);
+    this.snackbar = { id: nextId++, text, tone, color: options.color };
+    this._snackbarTimer = setTimeout(() => this.closeSnackbar(), options.durationMs ?? snackbarDurationMs);
   }
 
   closeSnackbar(): void {

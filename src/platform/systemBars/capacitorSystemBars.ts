@@ -1,5 +1,6 @@
+import { SystemBars as CoreSystemBars, SystemBarType } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { StatusBarStyle, SystemBars } from './types';
+import type { StatusBarStyle, SystemBar, SystemBars } from './types';
 
 export class CapacitorSystemBars implements SystemBars {
   async setStatusBarStyle(style: StatusBarStyle): Promise<void> {
@@ -10,6 +11,25 @@ export class CapacitorSystemBars implements SystemBars {
       await StatusBar.setStyle({ style: style.lightIcons ? Style.Dark : Style.Light });
     } catch (error) {
       console.log('设置状态栏失败: ', error);
+    }
+  }
+
+  async setVisibleBars(bars: readonly SystemBar[]): Promise<void> {
+    try {
+      if (bars.includes('statusBar')) await StatusBar.show();
+      else await StatusBar.hide();
+    } catch (error) {
+      console.log('设置状态栏失败: ', error);
+    }
+    // The status-bar plugin has no hold on the navigation bar; Capacitor's own system-bars plugin,
+    // built into the Android bridge, has. A bar hidden this way comes back for a while on a swipe from
+    // the screen's edge.
+    try {
+      const options = { bar: SystemBarType.NavigationBar };
+      if (bars.includes('navigationBar')) await CoreSystemBars.show(options);
+      else await CoreSystemBars.hide(options);
+    } catch (error) {
+      console.log('设置导航栏失败: ', error);
     }
   }
 }

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { devApi, openApp, phoneSession, seedPreferences, seedUser } from './app';
+
+const phone = phoneSession();
+
+async function openCountDown() {
+  const userid = await seedUser({ nickName: '静心' });
+  await seedPreferences(phone.context(), {
+    userid: { type: 'int', value: userid },
+    setTimeTabIndex: { type: 'int', value: 1 },
+    // The black-background offer is answered already: nothing covers the controls.
+    darkBackgroundReminderCount: { type: 'int', value: 2 },
+  });
+  const page = phone.page();
+  await page.clock.install({ time: startOfTest });
+  await openApp(page);
+  await page.getByRole('button', { name: '开始' }).click();
+  await page.getByRole('dialog', { name: '选择打坐' }).getByRole('button', { name: '单盘打坐' }).click();
+  await page.getByRole('button', { name: '开始计时' }).waitFor();
+  return { page, userid };
+}
+
+const startOfTest = new Date('2026-12-21T20:00:00+08:00');
+
+const chatEvents = () => devApi<{ kind: string; event?: string }[]>('GET', '/__dev/chat/events');
+
+describe('count-down', () => {
+  it('a 10-minute meditation stopped at 10:30 leaves one record of 630 s and its start and end in the room', async () => {
+    const { page, userid } = await openCountDown();
+    await page.getByRole('button', { name: '10分钟' }).click();
+    await expect.poll(() => page.getByRole('timer').textContent()).toBe('10:00');
+    // From here the page's time moves only when the test moves it.
+    await page.clock.pauseAt(new Date(startOfTest.getTime() + 60_000));
+    await page.getByRole('button', { name: '开始计时' }).click();
+    // The start events reach the room once the connection is open.
+    await expect.poll(async () => (await chatEvents()).some((e) => e.event === 'shiXiuMsg')).toBe(true);
+
+    await page.clock.fastForward('10:30');
+    await expect.poll(() => page.getByRole('timer').textContent()).toBe('00:00');
+    await page.getByRole('button', { name: '停止计时' }).click();
+    await page.getByText('记录已保存，时长：630 秒').waitFor();
+
+    const records = await devApi<{ dzTime: number; dzClass: string }[]>(
+      'GET',
+      `/__dev/records?userid=${userid}`,
+    );
+    expect(records.map(({ dzTime, dzClass }) => ({ dzTime, dzClass }))).toEqual([
+      { dzTime: 630, dzClass: '单盘打坐' },
+    ]);
+    const texts = await devApi<{ message: string }[]>('GET', '/__dev/chat?roomid=1');
+    expect(texts.map((t) => t.message)).toEqual(['单盘打坐，开始计时实修。', '结束实修：单盘打坐，10分']);
+  });
+
+  it('while it runs the tab page refuses another tab and asks before leaving', async () => {
+    const { page } = await openCountDown();
+    await page.getByRole('button', { name: '开始计时' }).click();
+    await page.getByRole('tab', { name: '正计时' }).click();
+    await page.getByText('请先停止计时后再切换').waitFor();
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('倒计时');
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByText('计时未停止').waitFor();
+  });
+});

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, phoneSession, seedPreferences, seedUser } from './app';
+
+const phone = phoneSession();
+
+/** The route names of the app's own stack, bottom first (the timer tab page's frame has a stack of its own). */
+const appStack = () =>
+  phone
+    .page()
+    .locator('#root > .nav-stack > .nav-page')
+    .evaluateAll((pages) => pages.map((page) => page.getAttribute('data-route')));
+
+async function openTimerTabsFromMenu(posture: string, preferences = {}) {
+  const userid = await seedUser();
+  await seedPreferences(phone.context(), { userid: { type: 'int', value: userid }, ...preferences });
+  const page = phone.page();
+  await openApp(page);
+  await page.getByRole('button', { name: '开始' }).click();
+  await page.getByRole('dialog', { name: '选择打坐' }).getByRole('button', { name: posture }).click();
+  await page.getByRole('tablist', { name: '计时方式' }).waitFor();
+  return page;
+}
+
+describe('timer tab page', () => {
+  it('opens from the posture menu with its four tabs and the posture as title; the back arrow opens a second tab shell', async () => {
+    const page = await openTimerTabsFromMenu('单盘打坐');
+    expect(await appStack()).toEqual(['/IndexPage', '/TimeCountTab']);
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['正计时', '倒计时', '循环计时', '设置']);
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('正计时');
+    expect(await page.getByRole('heading', { name: '单盘打坐' }).count()).toBe(1);
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(appStack).toEqual(['/IndexPage', '/Index']);
+    expect(await page.getByRole('tablist', { name: '计时方式' }).count()).toBe(0);
+  });
+
+  it('opens on the tab stored last, and the system back action returns to the shell beneath', async () => {
+    const page = await openTimerTabsFromMenu('双盘打坐', { setTimeTabIndex: { type: 'int', value: 1 } });
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('倒计时');
+    expect(await page.getByRole('heading', { name: '双盘打坐' }).count()).toBe(1);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(appStack).toEqual(['/IndexPage']);
+    await page.getByRole('navigation', { name: '主导航' }).waitFor();
+  });
+});

@@ -1,0 +1,153 @@
+import { makeObservable, observable } from 'mobx';
+import { buildSettings } from '../../app/config';
+import type { CloseOverlay } from '../../app/navigation/Navigator';
+import type { PageContext, PageState } from '../../app/navigation/page';
+import { UserController } from '../../controllers/UserController';
+import { httpKey, type HttpClient, type HttpService } from '../../platform/http/types';
+import { lifecycleKey } from '../../platform/lifecycle/types';
+import { preferencesKey, type PreferenceStore } from '../../platform/preferences/types';
+import { randomAuthState } from '../../platform/wechat/authState';
+import { weChatErrCode, wechatKey, type WeChatResponse } from '../../platform/wechat/types';
+import { WeChatSession } from '../../platform/wechat/weChatSession';
+import { mainPage } from '../start/mainPage';
+import { userIdPreferenceKey } from '../start/MainPageState';
+import { renderConsentDialog } from './ConsentDialog';
+import { phoneLoginPage } from './phoneLoginPage';
+import { readWeChatSignIn } from './signInReply';
+
+/** Set once the user has agreed to the privacy policy; never removed, so consent is asked once per installation. */
+export const privacyAgreedPreferenceKey = 'privacyAgreed';
+
+/**
+ * The WeChat login page: asks for consent to the privacy policy until it is given, signs in with
+ * WeChat, and leads to the phone login. A signed-in user goes on to a new start page, which checks the
+ * account again; a refused one to the banned-account page.
+ */
+export class LoginPageState implements PageState {
+  /** True while a WeChat authorisation is being exchanged for the user's record. */
+  busy = false;
+
+  private readonly _context: PageContext;
+  private readonly _user: UserController;
+  private readonly _preferences: PreferenceStore;
+  private readonly _http: HttpService;
+  private readonly _weChat: WeChatSession;
+  private readonly _clients = new Set<HttpClient>();
+  /** The `state` of the outstanding authorisation request, kept until its response arrives. */
+  private _authState: string | undefined;
+  private _disposed = false;
+
+  constructor(context: PageContext) {
+    this._context = context;
+    const { registry } = context;
+    this._user = registry.find(UserController.key);
+    this._preferences = registry.find(preferencesKey);
+    this._http = registry.find(httpKey);
+    this._weChat = new WeChatSession(registry.find(wechatKey));
+    makeObservable(this, { busy: observable });
+  }
+
+  open(): void {
+    // The flag the registration yields is not used, and a failure to register is not reported.
+    this._weChat
+      .register(buildSettings.wechatAppId, buildSettings.wechatUniversalLink)
+      .catch(() => undefined);
+    this._weChat.addResponseHandler((response) => this._onWeChatResponse(response));
+  }
+
+  afterFirstPaint(): void {
+    this.checkPrivacy();
+  }
+
+  /** Shows the consent dialog unless consent was given before. Neither back nor a tap outside closes it. */
+  checkPrivacy(): void {
+    if (this._preferences.getBool(privacyAgreedPreferenceKey) === true) return;
+    void this._context.navigator.showDialog(
+      (close) =>
+        renderConsentDialog({
+          onDisagree: () => this.disagree(),
+          onAgree: () => void this.agree(close),
+        }),
+      { dismissible: false, label: '隐私政策与用户协议' },
+    );
+  }
+
+  /** "不同意": the app closes; nothing is stored, so the dialog comes again at the next start. */
+  disagree(): void {
+    this._context.registry.find(lifecycleKey).exitApp();
+  }
+
+  /** "同意并继续": the dialog closes once consent has reached the store. */
+  async agree(close: CloseOverlay): Promise<void> {
+    try {
+      await this._preferences.setBool(privacyAgreedPreferenceKey, true);
+      close();
+    } catch (error) {
+      console.log('保存隐私同意失败: ', error);
+    }
+  }
+
+  /** The WeChat button: asks WeChat for authorisation; the page turns busy only when the answer comes. */
+  signInWithWeChat(): void {
+    const state = randomAuthState();
+    this._authState = state;
+    this._weChat.sendAuth({ scope: 'snsapi_userinfo', state }).catch(() => undefined);
+  }
+
+  openPhoneLogin(): void {
+    void this._context.navigator.push(phoneLoginPage);
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._weChat.dispose();
+    for (const client of this._clients) client.close();
+    this._clients.clear();
+  }
+
+  private _onWeChatResponse(response: WeChatResponse): void {
+    // Only the answer to this page's own request counts; any other response is someone else's.
+    if (response.type !== 'auth' || this._authState === undefined || response.state !== this._authState)
+      return;
+    this._authState = undefined;
+    if (response.errCode !== weChatErrCode.ok || response.code === undefined || response.code === '') {
+      // Cancelled, refused or failed: there is no code to exchange, so nothing goes to the backend.
+      console.log('微信授权未完成: ', response.errCode, response.errStr ?? '');
+      return;
+    }
+    void this._handleWeChatAuth(response.code);
+  }
+
+  private async _handleWeChatAuth(code: string): Promise<void> {
+    this.busy = true;
+    const client = this._http.createClient();
+    this._clients.add(client);
+    try {
+      const reply = await client.get(`${buildSettings.backendBaseUrl}/api/wxlogin.php`, { code });
+      if (this._disposed) return;
+      const signIn = readWeChatSignIn(reply);
+      // The reply carries the user's id and profile: only its outcome goes to the console.
+      console.log('微信登录返回: ', signIn.allowed ? '允许登录' : '账号被禁止', 'status =', statusOf(reply));
+      await this._preferences.setInt(userIdPreferenceKey, signIn.userid);
+      if (this._disposed) return;
+      if (signIn.allowed) {
+        this._user.updateUserInfo(signIn.userid, signIn.nickName, signIn.avatar, signIn.city);
+        void this._context.navigator.replace(mainPage);
+      } else {
+        this._context.navigator.pushNamed('/disable');
+      }
+    } catch (error) {
+      if (!this._disposed) console.log('微信登录错误: ', error);
+    } finally {
+      client.close();
+      this._clients.delete(client);
+      if (!this._disposed) this.busy = false;
+    }
+  }
+}
+
+function statusOf(reply: unknown): string {
+  const status =
+    typeof reply === 'object' && reply !== null ? (reply as { status?: unknown }).status : undefined;
+  return status === undefined ? '(无)' : JSON.stringify(status);
+}

@@ -1,0 +1,25 @@
+import { definePage, type PageContext } from '../../app/navigation/page';
+import { AppBar } from '../../ui/AppBar';
+import './disablePage.css';
+
+class DisablePageState {
+  constructor(private readonly _context: PageContext) {}
+
+  back(): void {
+    void this._context.navigator.back();
+  }
+}
+
+/** The page both logins open when the backend refuses the account; back returns to the login. */
+export const disablePage = definePage<DisablePageState>({
+  typeName: 'disable',
+  createState: (context) => new DisablePageState(context),
+  View: ({ state }) => (
+    <div className="disable-page">
+      <AppBar title="禁止登录" onBack={() => state.back()} />
+      <div className="disable-body">
+        <p>禁止登录</p>
+      </div>
+    </div>
+  ),
+});

@@ -1,0 +1,166 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Navigator } from '../../app/navigation/Navigator';
+import type { Page, PageContext, PageState } from '../../app/navigation/page';
+import { PageInstance } from '../../app/navigation/PageInstance';
+import { AppPage } from '../../app/routes';
+import { ThemeController } from '../../controllers/ThemeController';
+import { TimerController } from '../../controllers/TimerController';
+import { preferencesKey } from '../../platform/preferences/types';
+import { postureTypePreferenceKey } from '../shell/postureTypes';
+import { showLeaveConfirmation } from './LeaveConfirmDialog';
+import { timeTabIndexPreferenceKey, timerTabs, type TimerTab } from './timerTabs';
+
+export const defaultTitle = '单盘';
+export const switchRefusedText = '请先停止计时后再切换';
+/** The refusal shows this long. */
+export const switchRefusedMs = 1000;
+const shellRoute = '/Index';
+
+/** Makes the first page of the tab page's own stack: the bars and the shown tab, drawn for `owner`. */
+export type FramePageFactory = (owner: TimeCountTabState) => Page;
+
+/**
+ * The timer tab page: the three timers and the settings as four tabs, in a frame of its own. The frame
+ * is a stack of its own, so the tab pages' bottom sheets and snackbars stay inside it; their dialogs go
+ * to the app's stack, above everything. Only the shown tab's page exists.
+ */
+export class TimeCountTabState implements PageState {
+  selectedIndex = 0;
+  dzClass = defaultTitle;
+  tab: PageInstance;
+
+  readonly frame: Navigator;
+  readonly timer: TimerController;
+  readonly theme: ThemeController;
+  readonly tabs: readonly TimerTab[];
+
+  private readonly _context: PageContext;
+  private readonly _framePage: FramePageFactory;
+  private _refusalTimer: ReturnType<typeof setTimeout> | undefined;
+  private _disposed = false;
+
+  constructor(context: PageContext, framePage: FramePageFactory, tabs: readonly TimerTab[] = timerTabs) {
+    this._context = context;
+    this._framePage = framePage;
+    this.tabs = tabs;
+    this.timer = context.registry.find(TimerController.key);
+    this.theme = context.registry.find(ThemeController.key);
+    this.frame = new Navigator({
+      registry: context.registry,
+      routes: AppPage.routes,
+      parent: context.navigator,
+      // A tab page that closes its own last page (the settings' back arrow) closes the timer tab page.
+      onExit: () => void context.navigator.back(),
+    });
+    // The preference store is in memory, so the stored tab is known before any tab page is made: no
+    // first tab is opened only to be closed a frame later.
+    this._readTimeTabIndex();
+    this.tab = this._openTab(this.selectedIndex);
+    makeObservable<this, '_select'>(this, {
+      selectedIndex: observable,
+      dzClass: observable,
+      tab: observableRef,
+      _select: action,
+    });
+  }
+
+  get shownTab(): TimerTab {
+    return this.tabs[this.selectedIndex];
+  }
+
+  get isTimerRunning(): boolean {
+    return this.timer.timerValue >= 1;
+  }
+
+  open(): void {
+    void this.frame.push(this._framePage(this));
+    this.tab.start();
+  }
+
+  /** A tab of the tab bar was tapped: refused while a timer runs. The index is not stored. */
+  onItemTapped(index: number): void {
+    if (this.isTimerRunning) {
+      this._showRefusal();
+      return;
+    }
+    if (index !== this.selectedIndex && index >= 0 && index < this.tabs.length) this._select(index);
+  }
+
+  /** The app bar's back arrow: asks first while a timer runs, then replaces the page by the tab shell. */
+  async onBackArrow(): Promise<void> {
+    if (this.isTimerRunning && !(await this._confirmLeave())) return;
+    this._replaceByShell();
+  }
+
+  /**
+   * The system back action: leaves the page (back to the page that opened it) only while no timer runs;
+   * otherwise asks, and after a yes replaces the page by the tab shell.
+   */
+  onWillPop(): boolean {
+    if (!this.isTimerRunning) return true;
+    void this._confirmLeave().then((yes) => {
+      if (yes) this._replaceByShell();
+    });
+    return false;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    clearTimeout(this._refusalTimer);
+    this.tab.dispose();
+    this.frame.disposeAll();
+  }
+
+  private _readTimeTabIndex(): void {
+    try {
+      const preferences = this._context.registry.find(preferencesKey);
+      const index = preferences.getInt(timeTabIndexPreferenceKey) ?? 0;
+      this.dzClass = preferences.getString(postureTypePreferenceKey) ?? defaultTitle;
+      // Only the timers write the index, with their own; anything else opens the first tab.
+      this.selectedIndex = Number.isInteger(index) && index >= 0 && index < this.tabs.length ? index : 0;
+    } catch (error) {
+      console.log('读取计时页设置失败: ', error);
+    }
+  }
+
+  /** "确定退出" stops the timer itself, before the dialog closes. */
+  private async _confirmLeave(): Promise<boolean> {
+    return showLeaveConfirmation(this._context.navigator, {
+      primaryColor: this.theme.primaryColor,
+      onConfirm: () => this.timer.stopTimer(),
+    });
+  }
+
+  /** Replaces this page by a new tab shell, if it is still the page shown. */
+  private _replaceByShell(): void {
+    const top = this._context.navigator.entries.at(-1);
+    if (this._disposed || top?.kind !== 'page' || top.instance.state !== this) return;
+    this._context.navigator.replaceNamed(shellRoute);
+  }
+
+  private _showRefusal(): void {
+    clearTimeout(this._refusalTimer);
+    this.frame.showSnackbar(switchRefusedText);
+    const shown = this.frame.snackbar;
+    this._refusalTimer = setTimeout(() => {
+      if (this.frame.snackbar === shown) this.frame.closeSnackbar();
+    }, switchRefusedMs);
+  }
+
+  private _select(index: number): void {
+    this.tab.dispose();
+    this.selectedIndex = index;
+    this.tab = this._openTab(index);
+    this.tab.start();
+  }
+
+  private _openTab(index: number): PageInstance {
+    const { page } = this.tabs[index];
+    return new PageInstance(page, {
+      registry: this._context.registry,
+      navigator: this.frame,
+      args: {},
+      routeName: '/' + page.typeName,
+    });
+  }
+}

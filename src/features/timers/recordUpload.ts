@@ -1,0 +1,78 @@
+import type { Registry } from '../../app/registry';
+import { UserController } from '../../controllers/UserController';
+import { httpKey } from '../../platform/http/types';
+import {
+  heartRateText,
+  postMeditationRecord,
+  recordSeconds,
+  type MeditationRecord,
+} from './meditationRecord';
+import { unsentRecordQueueKey } from './unsentRecordQueue';
+
+/** A shorter meditation is not recorded. */
+export const minimumRecordSeconds = 60;
+
+/** The count-down's message for a meditation under a minute. */
+export const countDownTooShortText = '小于1分钟，不保存记录。';
+/** The loop's and the count-up's message for a meditation under a minute. */
+export const timerTooShortText = '计时小于1分钟，不保存记录。';
+export const recordKeptText = '记录保存失败，已保存在本机，稍后自动重新上传';
+export const recordNotKeptText = '记录保存失败，本机待上传的记录已满（50条），本次记录未能保存';
+
+export function recordSavedText(seconds: number): string {
+  return `记录已保存，时长：${seconds} 秒`;
+}
+
+export interface RecordUpload {
+  /** Wall-clock milliseconds of the start (`Date.now()` then); undefined when nothing was started. */
+  startTime: number | undefined;
+  dzClass: string;
+  /** The heart-rate samples taken at stop. */
+  samples: readonly number[];
+  /** What to show for a meditation under a minute. */
+  tooShortText: string;
+  /** Shows a short message; the page makes it do nothing once it has closed. */
+  show(text: string): void;
+}
+
+export type RecordUploadOutcome = 'notStarted' | 'tooShort' | 'saved' | 'kept' | 'notKept';
+
+/**
+ * Uploads the meditation that started at `startTime` and ends now. Everything posted is read before the
+ * first wait, so what the rest of the stop changes does not reach the record. A failed post keeps the
+ * record on the phone for a later upload instead of losing it.
+ */
+export async function saveMeditationRecordToServer(
+  registry: Registry,
+  upload: RecordUpload,
+): Promise<RecordUploadOutcome> {
+  if (upload.startTime === undefined) return 'notStarted';
+  const seconds = recordSeconds(Date.now() - upload.startTime);
+  if (seconds < minimumRecordSeconds) {
+    upload.show(upload.tooShortText);
+    return 'tooShort';
+  }
+  const record: MeditationRecord = {
+    userID: registry.find(UserController.key).userid,
+    dzTime: seconds,
+    dzClass: upload.dzClass,
+    heartRate: heartRateText(upload.samples),
+  };
+  const queue = registry.find(unsentRecordQueueKey);
+
+  const outcome = await postMeditationRecord(registry.find(httpKey), record);
+  if (outcome.ok) {
+    console.log('Data posted successfully:', outcome.reply);
+    upload.show(recordSavedText(seconds));
+    void queue.flush();
+    return 'saved';
+  }
+  console.log('Error posting data:', outcome.error);
+  if (queue.add(record)) {
+    upload.show(recordKeptText);
+    return 'kept';
+  }
+  console.error('待上传的记录已满，本次记录未能保存:', record);
+  upload.show(recordNotKeptText);
+  return 'notKept';
+}

@@ -1,0 +1,58 @@
+import { buildSettings } from '../../app/config';
+import type { RecordedRequest } from '../../platform/http/fakeFetch';
+import { jsonReply } from '../../platform/http/fakeFetch';
+import { createFakeHttp } from '../../platform/http/fakeHttp';
+import { createFakePreferences } from '../../platform/preferences/fakePreferences';
+import { UnsentRecordQueue, unsentRecordsPreferenceKey } from './unsentRecordQueue';
+
+const uploadUrl = `${buildSettings.backendBaseUrl}/api/insertDz.php`;
+const record = (dzTime: number) => ({ userID: 7, dzTime, dzClass: '单盘', heartRate: '[]' });
+const dzTimes = (requests: RecordedRequest[]) =>
+  requests.map((r) => (JSON.parse(r.body!) as { dzTime: number }).dzTime);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+describe('the records kept on the phone', () => {
+  it('are posted once each when a flush is asked for while one runs', async () => {
+    const preferences = createFakePreferences({
+      [unsentRecordsPreferenceKey]: JSON.stringify([record(61), record(62)]),
+    });
+    const { http, fetch } = createFakeHttp();
+    fetch.on(uploadUrl, jsonReply({ status: 'success' }));
+    const queue = new UnsentRecordQueue(preferences, http);
+
+    await Promise.all([queue.flush(), queue.flush(), queue.flush()]);
+
+    expect(dzTimes(fetch.requests)).toEqual([61, 62]);
+    expect(queue.records).toEqual([]);
+    expect(preferences.getString(unsentRecordsPreferenceKey)).toBeUndefined();
+  });
+
+  it('keep one whose post fails without holding back the others', async () => {
+    const preferences = createFakePreferences({
+      [unsentRecordsPreferenceKey]: JSON.stringify([record(61), record(62), record(63)]),
+    });
+    const { http, fetch } = createFakeHttp();
+    fetch.on(uploadUrl, (request) =>
+      request.body?.includes('"dzTime":62') ? jsonReply({}, 400) : jsonReply({ status: 'success' }),
+    );
+    const queue = new UnsentRecordQueue(preferences, http);
+
+    await queue.flush();
+
+    expect(dzTimes(fetch.requests)).toEqual([61, 62, 63]);
+    expect(queue.records).toEqual([record(62)]);
+    expect(preferences.getString(unsentRecordsPreferenceKey)).toBe(JSON.stringify([record(62)]));
+  });
+
+  it('skip a stored entry that is not a record and keep the rest', () => {
+    const preferences = createFakePreferences({
+      [unsentRecordsPreferenceKey]: JSON.stringify([record(61), { userID: '7', dzTime: 62 }, record(63)]),
+    });
+    const queue = new UnsentRecordQueue(preferences, createFakeHttp().http);
+    expect(queue.records).toEqual([record(61), record(63)]);
+  });
+});

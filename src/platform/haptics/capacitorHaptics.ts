@@ -1,0 +1,15 @@
+import { Haptics } from '@capacitor/haptics';
+import type { HapticFeedback } from './types';
+
+export class CapacitorHaptics implements HapticFeedback {
+  async selectionClick(): Promise<void> {
+    try {
+      // On Android the plugin gives a selection tick only between a selection start and its end.
+      await Haptics.selectionStart();
+      await Haptics.selectionChanged();
+      await Haptics.selectionEnd();
+    } catch (error) {
+      console.log('触感反馈失败: ', error);
+    }
+  }
+}
