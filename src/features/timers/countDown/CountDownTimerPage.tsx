@@ -9,9 +9,15 @@ import './CountDownTimerPage.css';
 
 const deepPurple = '#673AB7';
 
-const HeartRateLine = observer(function HeartRateLine({ state }: { state: CountDownTimerPageState }) {
+const HeartRateLine = observer(function HeartRateLine({
+  state,
+  bottom,
+}: {
+  state: CountDownTimerPageState;
+  bottom: number;
+}) {
   return (
-    <div className="count-down-heart-rate" aria-label="心率">
+    <div className="count-down-heart-rate" aria-label="心率" style={{ bottom }}>
       <span aria-hidden="true">❤</span> {state.heartRate.currentHeartRate} BPM
     </div>
   );
@@ -24,7 +30,8 @@ const CountDownTimerView = observer(function CountDownTimerView({
 }) {
   const navigator = useNavigator();
   const black = state.timer.darkBackgroundActive;
-  const size = Math.round(Math.min(window.innerWidth, 600) * 0.55);
+  const screenWidth = Math.min(window.innerWidth, 600);
+  const size = Math.round(screenWidth * 0.55);
   const openPicker = async () => {
     if (state.isRunning) return;
     const picked = await openDurationPicker(navigator, state.selectedDuration, () => state.pickerClick());
@@ -43,7 +50,7 @@ const CountDownTimerView = observer(function CountDownTimerView({
           textColor={black ? '#fff' : '#000'}
           fontSize={36}
         >
-          {state.isHeartRate && <HeartRateLine state={state} />}
+          {state.isHeartRate && <HeartRateLine state={state} bottom={Math.round(screenWidth * 0.15)} />}
         </CountdownDial>
       </div>
       <h2 className="count-down-heading">设定倒计时时间</h2>
