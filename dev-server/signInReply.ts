@@ -1,16 +1,7 @@
 import type { UserRow } from './users';
+import { userRecordReply } from './userRecordReply';
 
 /** The user record as both sign-in scripts answer it: the `userinfo` record with the id added. */
 export function signInReply(user: UserRow): Record<string, string | number> {
-  return {
-    userid: user.userid,
-    status: user.status,
-    nickName: user.nickName,
-    avatar: user.avatar,
-    city: user.city,
-    level: user.level,
-    sex: user.sex,
-    age: user.age,
-    province: user.province,
-  };
+  return { userid: user.userid, ...userRecordReply(user) };
 }

@@ -1,4 +1,5 @@
 import type { StandInDb } from '../db';
+import { userRecordReply } from '../userRecordReply';
 import { findUser } from '../users';
 import type { ApiOperation } from './apiOperation';
 import { queryInteger } from './queryValues';
@@ -15,16 +16,7 @@ export function userInfoOperation(db: StandInDb): ApiOperation {
       const userid = queryInteger(request.query, 'userid');
       const user = userid === undefined ? undefined : findUser(db, userid);
       if (user === undefined) return { status: 0 };
-      return {
-        status: user.status,
-        nickName: user.nickName,
-        avatar: user.avatar,
-        city: user.city,
-        level: user.level,
-        sex: user.sex,
-        age: user.age,
-        province: user.province,
-      };
+      return userRecordReply(user);
     },
   };
 }

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CloseOverlay, Navigator } from '../../app/navigation/Navigator';
+import { DialogCard, showConfirmDialog } from '../../ui/confirmDialog';
 import './historyDialogs.css';
 
 const deleteRed = '#F44336';
@@ -22,8 +23,7 @@ const YearPicker = observer(function YearPicker({
 }) {
   const primary = choice.theme.primaryColor;
   return (
-    <div className="history-dialog">
-      <h2 className="history-dialog-title">选择年份</h2>
+    <DialogCard title="选择年份">
       {choice.yearsLoading ? (
         <div className="history-dialog-progress">
           <SpinLoading style={{ '--color': primary }} />
@@ -48,7 +48,7 @@ const YearPicker = observer(function YearPicker({
           })}
         </ul>
       )}
-    </div>
+    </DialogCard>
   );
 });
 
@@ -60,25 +60,15 @@ export function openYearPicker(navigator: Navigator, choice: YearChoice): Promis
 }
 
 /** Settles with true only when "删除" was tapped. */
-export async function openDeleteConfirmDialog(navigator: Navigator, primaryColor: string): Promise<boolean> {
-  const confirmed = await navigator.showDialog<boolean>(
-    (close) => (
-      <div className="history-dialog">
-        <h2 className="history-dialog-title">确认删除</h2>
-        <p className="history-dialog-text">确定要删除这条打坐记录吗？此操作不可恢复。</p>
-        <div className="history-dialog-actions">
-          <button type="button" style={{ color: primaryColor }} onClick={() => close(false)}>
-            取消
-          </button>
-          <button type="button" style={{ color: deleteRed }} onClick={() => close(true)}>
-            删除
-          </button>
-        </div>
-      </div>
-    ),
-    { label: '确认删除' },
-  );
-  return confirmed === true;
+export function openDeleteConfirmDialog(navigator: Navigator, primaryColor: string): Promise<boolean> {
+  return showConfirmDialog(navigator, {
+    title: '确认删除',
+    message: '确定要删除这条打坐记录吗？此操作不可恢复。',
+    confirmText: '删除',
+    cancelText: '取消',
+    confirmColor: deleteRed,
+    cancelColor: primaryColor,
+  });
 }
 
 /**

@@ -2,15 +2,13 @@ import { makeObservable, observable } from 'mobx';
 import { buildSettings } from '../../app/config';
 import type { CloseOverlay } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
-import { UserController } from '../../controllers/UserController';
 import { httpKey, type HttpClient, type HttpService } from '../../platform/http/types';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { preferencesKey, type PreferenceStore } from '../../platform/preferences/types';
 import { randomAuthState } from '../../platform/wechat/authState';
 import { weChatErrCode, wechatKey, type WeChatResponse } from '../../platform/wechat/types';
 import { WeChatSession } from '../../platform/wechat/weChatSession';
-import { mainPage } from '../start/mainPage';
-import { userIdPreferenceKey } from '../start/MainPageState';
+import { completeSignIn } from './completeSignIn';
 import { renderConsentDialog } from './ConsentDialog';
 import { phoneLoginPage } from './phoneLoginPage';
 import { readWeChatSignIn } from './signInReply';
@@ -28,7 +26,6 @@ export class LoginPageState implements PageState {
   busy = false;
 
   private readonly _context: PageContext;
-  private readonly _user: UserController;
   private readonly _preferences: PreferenceStore;
   private readonly _http: HttpService;
   private readonly _weChat: WeChatSession;
@@ -40,7 +37,6 @@ export class LoginPageState implements PageState {
   constructor(context: PageContext) {
     this._context = context;
     const { registry } = context;
-    this._user = registry.find(UserController.key);
     this._preferences = registry.find(preferencesKey);
     this._http = registry.find(httpKey);
     this._weChat = new WeChatSession(registry.find(wechatKey));
@@ -128,14 +124,7 @@ export class LoginPageState implements PageState {
       const signIn = readWeChatSignIn(reply);
       // The reply carries the user's id and profile: only its outcome goes to the console.
       console.log('微信登录返回: ', signIn.allowed ? '允许登录' : '账号被禁止', 'status =', statusOf(reply));
-      await this._preferences.setInt(userIdPreferenceKey, signIn.userid);
-      if (this._disposed) return;
-      if (signIn.allowed) {
-        this._user.updateUserInfo(signIn.userid, signIn.nickName, signIn.avatar, signIn.city);
-        void this._context.navigator.replace(mainPage);
-      } else {
-        this._context.navigator.pushNamed('/disable');
-      }
+      await completeSignIn(signIn, this._context, () => this._disposed);
     } catch (error) {
       if (!this._disposed) console.log('微信登录错误: ', error);
     } finally {

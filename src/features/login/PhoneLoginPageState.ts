@@ -2,12 +2,9 @@ import { makeObservable, observable } from 'mobx';
 import { buildSettings } from '../../app/config';
 import type { SnackbarTone } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
-import { UserController } from '../../controllers/UserController';
 import { HttpError } from '../../platform/http/httpErrors';
 import { httpKey, type HttpClient, type HttpService } from '../../platform/http/types';
-import { preferencesKey, type PreferenceStore } from '../../platform/preferences/types';
-import { mainPage } from '../start/mainPage';
-import { userIdPreferenceKey } from '../start/MainPageState';
+import { completeSignIn } from './completeSignIn';
 import { countdownShown, msToNextSecond, resendCountdownSeconds } from './resendCountdown';
 import { readCodeCheck, readSmsSignIn } from './signInReply';
 
@@ -29,8 +26,6 @@ export class PhoneLoginPageState implements PageState {
   busy = false;
 
   private readonly _context: PageContext;
-  private readonly _user: UserController;
-  private readonly _preferences: PreferenceStore;
   private readonly _http: HttpService;
   private readonly _clients = new Set<HttpClient>();
   private _countdownStart = 0;
@@ -39,8 +34,6 @@ export class PhoneLoginPageState implements PageState {
 
   constructor(context: PageContext) {
     this._context = context;
-    this._user = context.registry.find(UserController.key);
-    this._preferences = context.registry.find(preferencesKey);
     this._http = context.registry.find(httpKey);
     makeObservable(this, {
       phone: observable,
@@ -115,14 +108,7 @@ export class PhoneLoginPageState implements PageState {
       );
       if (this._disposed) return;
       const signIn = readSmsSignIn(reply);
-      await this._preferences.setInt(userIdPreferenceKey, signIn.userid);
-      if (this._disposed) return;
-      if (signIn.allowed) {
-        this._user.updateUserInfo(signIn.userid, signIn.nickName, signIn.avatar, signIn.city);
-        void this._context.navigator.replace(mainPage);
-      } else {
-        this._context.navigator.pushNamed('/disable');
-      }
+      await completeSignIn(signIn, this._context, () => this._disposed);
     } catch (error) {
       if (this._disposed) return;
       console.log('获取用户信息错误: ', error);

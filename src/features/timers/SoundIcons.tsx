@@ -1,25 +1,6 @@
 import type { ReactNode } from 'react';
-import { SeatedFigureIcon } from '../../ui/icons';
+import { SeatedFigureIcon, Svg } from '../../ui/icons';
 import type { SoundIcon } from './sounds';
-
-function Svg({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
 
 const paths: Readonly<Record<Exclude<SoundIcon, 'meditation'>, ReactNode>> = {
   muted: (
