@@ -65,7 +65,7 @@ const migrations: readonly string[] = [
   `,
 ];
 
-/** Tables emptied by a reset; sqlite_sequence too, so ids start at 1 again and tests can rely on them. */
+/** Tables emptied by a reset; sqlite_sequence too, so ids start afresh and tests can rely on them. */
 const dataTables = ['users', 'records', 'chat_texts', 'sms_codes', 'request_log'] as const;
 
 export function openDatabase(file: string): StandInDb {
@@ -74,7 +74,18 @@ export function openDatabase(file: string): StandInDb {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  reserveChatSenderIds(db);
   return db;
+}
+
+/**
+ * In the chat, user id 1 marks the official sender and 2 the system's notices: no account gets either,
+ * so the first user is number 3.
+ */
+function reserveChatSenderIds(db: StandInDb): void {
+  db.prepare(
+    "INSERT INTO sqlite_sequence (name, seq) SELECT 'users', 2 WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'users')",
+  ).run();
 }
 
 function migrate(db: StandInDb): void {
@@ -92,5 +103,6 @@ export function clearAllTables(db: StandInDb): void {
   db.transaction(() => {
     for (const table of dataTables) db.prepare(`DELETE FROM ${table}`).run();
     db.prepare('DELETE FROM sqlite_sequence').run();
+    reserveChatSenderIds(db);
   })();
 }

@@ -110,7 +110,7 @@ describe('GET /__dev/requests', () => {
 });
 
 describe('POST /__dev/reset', () => {
-  it('empties the users and the request log, and numbers users from 1 again', async () => {
+  it('empties the users and the request log, and numbers users afresh from 3 (1 and 2 are the chat’s)', async () => {
     await post('/__dev/users', { nickName: '甲' });
     const { userid } = (await post('/__dev/users', { nickName: '乙' })).json<{ userid: number }>();
     await standIns.app.inject('/api/api.php?q=userinfo&userid=1');
@@ -119,7 +119,7 @@ describe('POST /__dev/reset', () => {
 
     expect((await standIns.app.inject('/__dev/requests')).json()).toEqual([]);
     expect(await userInfo(userid)).toEqual({ status: 0 });
-    expect((await post('/__dev/users', { nickName: '丙' })).json()).toEqual({ userid: 1 });
+    expect((await post('/__dev/users', { nickName: '丙' })).json()).toEqual({ userid: 3 });
   });
 
   it('disarms every fault', async () => {

@@ -59,6 +59,20 @@ describe('start-up', () => {
     );
     expect(await currentRoute()).toBe('/');
   });
+
+  it('the start page stays on the logo when the backend cannot be reached', async () => {
+    const userid = await seedUser();
+    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
+    const page = phone.page();
+    await page.route('**/api/api.php?q=userinfo*', (route) => route.abort('connectionrefused'));
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('q=userinfo'));
+    await openApp(page);
+    await failed;
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await currentRoute()).toBe('/');
+  });
 });
 
 describe('tab shell', () => {

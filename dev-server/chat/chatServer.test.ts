@@ -173,18 +173,21 @@ describe('what the chat stand-in refuses', () => {
     expect(lastOf(client.online)).toEqual([member(7, 1)]);
   });
 
-  it('refuses a handshake without a numeric user id', async () => {
-    const connection = socketIoChatConnectionFactory(server.url).open({
-      username: 'x',
-      userid: 1.5,
-      roomid: 1,
-    });
-    opened.push(connection);
-    const errors: unknown[] = [];
-    connection.onConnectError((error) => errors.push(error));
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
-    expect(connection.connected).toBe(false);
-  });
+  it.each([1.5, 1, 2])(
+    'refuses a handshake with the user id %s (not a number, or a reserved sender)',
+    async (userid) => {
+      const connection = socketIoChatConnectionFactory(server.url).open({
+        username: 'x',
+        userid,
+        roomid: 1,
+      });
+      opened.push(connection);
+      const errors: unknown[] = [];
+      connection.onConnectError((error) => errors.push(error));
+      await vi.waitFor(() => expect(errors).toHaveLength(1));
+      expect(connection.connected).toBe(false);
+    },
+  );
 });
 
 describe('the chat stand-in’s reachability', () => {

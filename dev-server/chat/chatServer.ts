@@ -81,6 +81,11 @@ export class ChatServer {
         next(new Error('handshake needs username, userid and roomid'));
         return;
       }
+      // 1 is the official sender and 2 the system's notices: nobody may speak as either.
+      if (identity.userid === 1 || identity.userid === 2) {
+        next(new Error('user ids 1 and 2 are reserved'));
+        return;
+      }
       socket.data.identity = identity;
       next();
     });

@@ -35,7 +35,11 @@ describe('CapacitorLifecycle', () => {
     ['going to the background', ['pause', 'stop'], ['inactive', 'paused']],
     ['coming back', ['pause', 'stop', 'start', 'resume'], ['inactive', 'paused', 'resumed']],
     ['a system dialog over the app', ['pause', 'start', 'resume'], ['inactive', 'resumed']],
-    ['a pause that arrives after the stop', ['stop', 'pause'], ['paused']],
+    [
+      'a pause that arrives after the stop: still through inactive',
+      ['stop', 'pause'],
+      ['inactive', 'paused'],
+    ],
   ])('reports %s', (_case, events, states) => {
     const lifecycle = new CapacitorLifecycle();
     lifecycle.onInit();

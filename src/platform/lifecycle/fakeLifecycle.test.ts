@@ -11,7 +11,7 @@ describe('FakeLifecycle', () => {
     lifecycle.setState('resumed');
     stop();
     lifecycle.setState('inactive');
-    expect(seen).toEqual(['paused', 'resumed']);
+    expect(seen).toEqual(['inactive', 'paused', 'resumed']);
     expect(lifecycle.state).toBe('inactive');
     expect(lifecycle.listenerCount).toBe(0);
   });

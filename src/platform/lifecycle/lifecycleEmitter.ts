@@ -21,9 +21,19 @@ export class LifecycleEmitter {
     return () => this._listeners.delete(listener);
   }
 
-  /** Moves to `state` and tells the listeners; the platform often repeats a state, which is no change. */
+  /**
+   * Moves to `state` and tells the listeners; the platform often repeats a state, which is no change.
+   * An app leaves the foreground through `inactive`: when the platform reports the background at once
+   * (a browser's hidden page, Android's stop before its pause), `inactive` is told first, so that what
+   * a page does on leaving the foreground always happens.
+   */
   set(state: LifecycleState): void {
     if (state === this._state) return;
+    if (this._state === 'resumed' && state === 'paused') this._move('inactive');
+    this._move(state);
+  }
+
+  private _move(state: LifecycleState): void {
     this._state = state;
     // A copy, so that a listener may stop listening while it is called.
     for (const listener of [...this._listeners]) listener(state);

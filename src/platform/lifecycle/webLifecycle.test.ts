@@ -27,13 +27,13 @@ describe('WebLifecycle', () => {
     show('hidden');
     show('hidden');
     show('visible');
-    expect(seen).toEqual(['paused', 'resumed']);
+    expect(seen).toEqual(['inactive', 'paused', 'resumed']);
   });
 
   it('reports a page leaving through the back-forward cache as paused, and its return', () => {
     window.dispatchEvent(new Event('pagehide'));
     window.dispatchEvent(new Event('pageshow'));
-    expect(seen).toEqual(['paused', 'resumed']);
+    expect(seen).toEqual(['inactive', 'paused', 'resumed']);
   });
 
   it('records a request to close the app and announces it on window', () => {

@@ -33,7 +33,15 @@ function setUp(stored: Record<string, number | boolean | string> = {}) {
   const registry = new Registry();
   const preferences = registry.put(preferencesKey, createFakePreferences({ dzClass: '单盘打坐', ...stored }));
   const { http, fetch } = createFakeHttp();
-  fetch.on(uploadUrl, jsonReply({ status: 'ok' })).on(storeUrl, jsonReply({ status: 'success' }));
+  fetch
+    .on(uploadUrl, () => {
+      log.push('post record');
+      return jsonReply({ status: 'ok' });
+    })
+    .on(storeUrl, (request) => {
+      log.push(`store ${(JSON.parse(request.body ?? '{}') as { message: string }).message}`);
+      return jsonReply({ status: 'success' });
+    });
   registry.put(httpKey, http);
   const connections = new FakeChatConnectionFactory();
   const open = connections.open.bind(connections);
@@ -78,7 +86,23 @@ function setUp(stored: Record<string, number | boolean | string> = {}) {
     log.push('timer stop');
     stopTimer();
   };
+  for (const method of ['restart', 'pause', 'reset'] as const) {
+    const call = state.dial[method].bind(state.dial);
+    state.dial[method] = (seconds?: number) => {
+      log.push(`dial ${method}`);
+      call(seconds);
+    };
+  }
   state.open();
+  for (const player of audio.players) {
+    for (const method of ['play', 'pause', 'stop'] as const) {
+      const call = player[method].bind(player) as (...args: unknown[]) => unknown;
+      (player as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
+        log.push(`audio ${method}`);
+        return call(...args);
+      };
+    }
+  }
   const uploads = () =>
     fetch.requests.filter((r) => r.url === uploadUrl).map((r) => JSON.parse(r.body ?? 'null') as unknown);
   return { state, log, preferences, timer, heartRate, audio, connections, lifecycle, navigator, uploads };
@@ -100,26 +124,42 @@ describe('the count-down timer', () => {
   });
 
   it('starts and stops in the fixed orders', async () => {
-    const { state, log } = setUp({ isBlackBackGround: true });
+    const { state, log, connections } = setUp({ isBlackBackGround: true, countDownBgSound: '流水' });
+    log.length = 0;
     state.startTimer();
+    await vi.advanceTimersByTimeAsync(0);
     expect(log).toEqual([
       'socket open',
       'emit joinRoom',
+      'dial restart',
       'wakeLock on',
+      // the background sound: whatever the player held ends, the chosen sound starts
+      'audio stop',
+      'audio play',
       'timer start 1',
       'systemBars shown=',
       'emit shiXiuMsg',
       'emit message',
+      'store 单盘打坐，开始计时实修。',
     ]);
+    connections.last.socket.open();
+    await vi.advanceTimersByTimeAsync(120_000);
     log.length = 0;
-    vi.advanceTimersByTime(120_000);
     state.stopTimer();
     await vi.runAllTimersAsync();
     expect(log).toEqual([
+      'dial pause',
       'timer stop',
+      'emit message',
+      'store 结束实修：单盘打坐，2分',
+      'emit shiXiuLeave',
+      'post record',
+      'audio pause',
+      'audio stop',
       'wakeLock off',
       'systemBars shown=statusBar,navigationBar',
       'timer stop',
+      'dial reset',
     ]);
   });
 
@@ -193,6 +233,20 @@ describe('the count-down timer', () => {
     expect(uploads()).toMatchObject([{ heartRate: '[72, 75, 80]' }]);
   });
 
+  it('a two-minute meditation with a sensor beating once a second posts about 120 samples', async () => {
+    const { state, heartRate, uploads } = setUp();
+    state.startTimer();
+    for (let second = 0; second < 120; second++) {
+      heartRate.setCurrentHeartRate(60 + (second % 20));
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    state.stopTimer();
+    await vi.runAllTimersAsync();
+    const [record] = uploads() as { dzTime: number; heartRate: string }[];
+    expect(record.dzTime).toBe(120);
+    expect(JSON.parse(record.heartRate)).toHaveLength(120);
+  });
+
   it('after the bell, coming back to the app starts the background sound again', async () => {
     const { state, audio, lifecycle } = setUp({ countDownDuration: 60, countDownBgSound: '森林' });
     state.startTimer();
@@ -203,6 +257,17 @@ describe('the count-down timer', () => {
     await vi.advanceTimersByTimeAsync(10);
     const after = audio.players.flatMap((p) => p.log).filter((l) => l.startsWith('play bg_forest')).length;
     expect(after).toBe(before + 1);
+  });
+
+  it('leaving the foreground while connected leaves the room and keeps the connection', () => {
+    const { state, connections, lifecycle } = setUp();
+    state.startTimer();
+    const socket = connections.last.socket;
+    socket.open();
+    // A browser reports a hidden page as paused at once; the room is left all the same.
+    lifecycle.setState('paused');
+    expect(socket.delivered.map((e) => e.event)).toEqual(['joinRoom', 'shiXiuMsg', 'message', 'shiXiuLeave']);
+    expect(socket.connected).toBe(true);
   });
 
   it('closing while running posts nothing and leaves only the status bar shown', async () => {
