@@ -24,7 +24,6 @@ export interface BackgroundPlayOptions {
 export class BackgroundSound {
   private readonly _player: AudioPlayer;
   private readonly _messages: MessageHost;
-  private _messageTimer: ReturnType<typeof setTimeout> | undefined;
   private _message: MessageHost['snackbar'];
 
   constructor(audio: AudioService, messages: MessageHost) {
@@ -94,18 +93,11 @@ export class BackgroundSound {
   /** Releases the player; a preview's message still showing goes with the page. */
   dispose(): void {
     this._player.dispose();
-    clearTimeout(this._messageTimer);
     if (this._message && this._messages.snackbar === this._message) this._messages.closeSnackbar();
   }
 
   private _showChosen(name: string): void {
-    clearTimeout(this._messageTimer);
-    this._messages.showSnackbar(`已选择: ${name}`);
-    const shown = this._messages.snackbar;
-    this._message = shown;
-    // The stack's messages last longer; this one goes after a second unless another replaced it.
-    this._messageTimer = setTimeout(() => {
-      if (this._messages.snackbar === shown) this._messages.closeSnackbar();
-    }, previewMessageMs);
+    this._messages.showSnackbar(`已选择: ${name}`, 'default', { durationMs: previewMessageMs });
+    this._message = this._messages.snackbar;
   }
 }

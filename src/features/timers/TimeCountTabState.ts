@@ -36,7 +36,6 @@ export class TimeCountTabState implements PageState {
 
   private readonly _context: PageContext;
   private readonly _framePage: FramePageFactory;
-  private _refusalTimer: ReturnType<typeof setTimeout> | undefined;
   private _disposed = false;
 
   constructor(context: PageContext, framePage: FramePageFactory, tabs: readonly TimerTab[] = timerTabs) {
@@ -106,7 +105,6 @@ export class TimeCountTabState implements PageState {
 
   dispose(): void {
     this._disposed = true;
-    clearTimeout(this._refusalTimer);
     this.tab.dispose();
     this.frame.disposeAll();
   }
@@ -139,12 +137,7 @@ export class TimeCountTabState implements PageState {
   }
 
   private _showRefusal(): void {
-    clearTimeout(this._refusalTimer);
-    this.frame.showSnackbar(switchRefusedText);
-    const shown = this.frame.snackbar;
-    this._refusalTimer = setTimeout(() => {
-      if (this.frame.snackbar === shown) this.frame.closeSnackbar();
-    }, switchRefusedMs);
+    this.frame.showSnackbar(switchRefusedText, 'default', { durationMs: switchRefusedMs });
   }
 
   private _select(index: number): void {
