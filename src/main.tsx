@@ -5,7 +5,7 @@ import { AllControllerBinding } from './app/binding';
 import { Navigator } from './app/navigation/Navigator';
 import { NavigatorView } from './app/navigation/NavigatorView';
 import { registerPlatformServices } from './app/platformServices';
-import { Registry } from './app/registry';
+import { Registry } from './core/registry';
 import { AppPage } from './app/routes';
 import { unsentRecordQueueKey } from './features/timers/unsentRecordQueue';
 import { backButtonKey } from './platform/backButton/types';

@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../src/app/registry';
+import { Registry } from '../../src/core/registry';
 import {
   chatConnectionFactoryKey,
   socketIoChatConnectionFactory,

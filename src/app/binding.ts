@@ -4,7 +4,7 @@ import { TimerController } from '../controllers/TimerController';
 import { UserController } from '../controllers/UserController';
 import { preferencesKey } from '../platform/preferences/types';
 import { HeartRateBluetoothService } from '../services/HeartRateBluetoothService';
-import { Key, type Registry } from './registry';
+import { Key, type Registry } from '../core/registry';
 
 export const themeApplierKey = new Key<ThemeApplier>('ThemeApplier');
 

@@ -34,7 +34,7 @@ import { wechatKey } from '../platform/wechat/types';
 import { UnavailableWeChat } from '../platform/wechat/unavailableWeChat';
 import { themeApplierKey } from './binding';
 import { buildSettings } from './config';
-import type { Registry } from './registry';
+import type { Registry } from '../core/registry';
 import { applyThemeToDocument } from './themeStyles';
 
 /**

@@ -1,5 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
-import { Key } from '../app/registry';
+import { Key } from '../core/registry';
 import {
   readInteger,
   readOnlineList,

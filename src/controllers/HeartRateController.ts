@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { Key } from '../app/registry';
+import { Key } from '../core/registry';
 
 export const minSampleIntervalMs = 900;
 export const maxSamples = 7200;

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { AllControllerBinding, themeApplierKey } from '../app/binding';
-import { Registry } from '../app/registry';
+import { Registry } from '../core/registry';
 import { BleSimulator } from '../platform/ble/bleSimulator';
 import { heartRateMeasurementUuid, heartRateServiceUuid } from '../platform/ble/gattUuids';
 import { bleKey } from '../platform/ble/types';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { HeartRateController } from '../controllers/HeartRateController';
-import { Key, type Registry } from '../app/registry';
+import { Key, type Registry } from '../core/registry';
 import { heartRateServiceUuid } from '../platform/ble/gattUuids';
 import {
   bleKey,

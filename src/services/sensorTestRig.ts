@@ -1,5 +1,5 @@
 import { HeartRateController } from '../controllers/HeartRateController';
-import { Registry } from '../app/registry';
+import { Registry } from '../core/registry';
 import { BleSimulator, type SimulatedPeripheral } from '../platform/ble/bleSimulator';
 import {
   batteryLevelUuid,

@@ -1,4 +1,4 @@
-import { Registry } from '../registry';
+import { Registry } from '../../core/registry';
 import { Navigator, noticeDurationMs, type RouteTable } from './Navigator';
 import type { Page, PageState } from './page';
 import { lazyPage } from './page';
@@ -28,7 +28,7 @@ function setup() {
     createState: () => new LoggingState(typeName, log, () => !refuse),
     View: () => null,
   });
-  const routes: RouteTable = ['/', '/Index', '/Login', '/TimeCountTab', '/History'].map((name) => ({
+  const routes: RouteTable = (['/', '/Index', '/Login', '/TimeCountTab', '/History'] as const).map((name) => ({
     name,
     build: () => page(name.slice(1) || 'mainPage'),
   }));

@@ -1,11 +1,12 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import type { Registry } from '../registry';
+import type { Registry } from '../../core/registry';
 import { PageInstance } from './PageInstance';
 import type { PageSource, RouteArgs } from './page';
+import type { RouteArgsOf, RouteName } from './routeNames';
 
 export interface RouteDefinition {
-  readonly name: string;
+  readonly name: RouteName;
   /** Makes a new page each time the route opens. */
   build(registry: Registry): PageSource;
 }
@@ -84,6 +85,10 @@ export interface NavigatorOptions {
 
 let nextId = 1;
 
+function argsMap(args: readonly unknown[]): RouteArgs {
+  return (args[0] ?? {}) as RouteArgs;
+}
+
 function settleable(): { id: number; done: Promise<unknown>; settle: (result: unknown) => void } {
   let settle: (result: unknown) => void = () => {};
   const done = new Promise<unknown>((resolve) => (settle = resolve));
@@ -138,11 +143,25 @@ export class Navigator {
     return this.entries.length > 1;
   }
 
+  /**
+   * A stack for a frame that runs inside this one (a page with its own page stack): it opens the same
+   * route names, sends its dialogs to the outermost stack, and calls `onExit` when the back action finds
+   * nothing left in it to close.
+   */
+  createChild(options: { readonly onExit: () => void }): Navigator {
+    return new Navigator({
+      registry: this._options.registry,
+      routes: this._options.routes,
+      parent: this,
+      onExit: options.onExit,
+    });
+  }
+
   /** Opens the named route on top; does nothing when it is the current route. */
-  pushNamed(name: string, args: RouteArgs = {}): void {
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void {
     if (name === this.currentRouteName) return;
     const source = this._build(name);
-    void this._add(this._pageEntry(name, source, args));
+    void this._add(this._pageEntry(name, source, argsMap(args)));
   }
 
   /** Opens a page given as an object; it is named "/" followed by its type's name. */
@@ -155,14 +174,15 @@ export class Navigator {
     return this._replaceTop(this._pageEntry('/' + page.typeName, page, args));
   }
 
-  replaceNamed(name: string, args: RouteArgs = {}): void {
+  /** The named page takes the place of the topmost route; nothing happens when it is the current route. */
+  replaceNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void {
     if (name === this.currentRouteName) return;
-    void this._replaceTop(this._pageEntry(name, this._build(name), args));
+    void this._replaceTop(this._pageEntry(name, this._build(name), argsMap(args)));
   }
 
   /** Opens the named page and removes every route beneath it. */
-  replaceAll(name: string, args: RouteArgs = {}): void {
-    const entry = this._pageEntry(name, this._build(name), args);
+  replaceAll<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void {
+    const entry = this._pageEntry(name, this._build(name), argsMap(args));
     const old = [...this.entries];
     this.entries.push(entry);
     for (const previous of old.reverse()) this._remove(previous, undefined);
@@ -269,7 +289,7 @@ export class Navigator {
     return entry.done as Promise<T | undefined>;
   }
 
-  private _build(name: string): PageSource {
+  private _build(name: RouteName): PageSource {
     const route = this._options.routes.find((candidate) => candidate.name === name);
     if (!route) throw new Error(`No route named ${name}`);
     return route.build(this._options.registry);

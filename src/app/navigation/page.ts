@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import type { Registry } from '../registry';
+import type { Registry } from '../../core/registry';
 import type { Navigator } from './Navigator';
+import type { RouteArgsByName, RouteName } from './routeNames';
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
@@ -54,4 +55,12 @@ export function lazyPage(typeName: string, load: () => Promise<Page>): LazyPage 
 /** Keeps the state's type tied to its view where a page is declared. */
 export function definePage<S extends object>(page: Page<S>): Page {
   return page as unknown as Page;
+}
+
+/** The arguments a page opened by name was given, typed by its route (`routeArgs(context, '/txRoom').roomid`). */
+export function routeArgs<N extends RouteName>(
+  context: PageContext,
+  _name: N,
+): Partial<NonNullable<RouteArgsByName[N]>> {
+  return context.args as Partial<NonNullable<RouteArgsByName[N]>>;
 }

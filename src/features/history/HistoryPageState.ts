@@ -2,10 +2,10 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import { buildSettings } from '../../app/config';
 import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
-import { recordDetailPage } from '../../app/pages';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
 import { httpKey, type HttpClient } from '../../platform/http/types';
+import { recordDetailPage } from '../recordDetail/pages';
 import { groupRecordsByDate, totalMinutes, type DayGroup } from './historyFormats';
 import { deletionRefusal, readHistoryReply, readYearList, type HistoryRecord } from './historyReaders';
 import { openDeleteConfirmDialog, openDeletionProgress, openYearPicker } from './historyDialogs';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { Registry } from '../../app/registry';
+import { Registry } from '../../core/registry';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
 import { createFakeHttp } from '../../platform/http/fakeHttp';

@@ -1,7 +1,7 @@
 import { buildSettings } from '../../app/config';
 import { Navigator } from '../../app/navigation/Navigator';
 import { definePage, type PageSource } from '../../app/navigation/page';
-import { Registry } from '../../app/registry';
+import { Registry } from '../../core/registry';
 import { UserController } from '../../controllers/UserController';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';

@@ -1,11 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { PageContext, PageSource, PageState } from '../../app/navigation/page';
 import { PageInstance } from '../../app/navigation/PageInstance';
-import { bluetoothDevicePage, historyPage, homePage, myHomePage } from '../../app/pages';
 import { ThemeController } from '../../controllers/ThemeController';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { preferencesKey } from '../../platform/preferences/types';
 import { systemBarsKey } from '../../platform/systemBars/types';
+import { bluetoothDevicePage } from '../heartRate/pages';
+import { historyPage } from '../history/pages';
+import { homePage } from '../home/pages';
+import { myHomePage } from '../my/pages';
 import { userIdPreferenceKey } from '../start/MainPageState';
 import { openPostureMenu } from './PostureMenu';
 import { postureTypePreferenceKey } from './postureTypes';

@@ -1,10 +1,10 @@
 import { buildSettings } from '../../app/config';
 import type { PageContext, PageState } from '../../app/navigation/page';
-import { loginPage } from '../../app/pages';
 import { UserController } from '../../controllers/UserController';
 import { httpKey, type HttpClient } from '../../platform/http/types';
 import { asMap, requireInt, requireText } from '../../platform/http/looseMap';
 import { preferencesKey } from '../../platform/preferences/types';
+import { loginPage } from '../login/pages';
 import { indexPage } from '../shell/indexPage';
 
 export const userIdPreferenceKey = 'userid';

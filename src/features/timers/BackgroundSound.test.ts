@@ -1,5 +1,5 @@
 import { Navigator } from '../../app/navigation/Navigator';
-import { Registry } from '../../app/registry';
+import { Registry } from '../../core/registry';
 import { FakeAudioService } from '../../platform/audio/fakeAudio';
 import { BackgroundSound, previewMessageMs } from './BackgroundSound';
 

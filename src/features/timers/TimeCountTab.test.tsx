@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, type RouteTable } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { definePage, type Page, type PageContext } from '../../app/navigation/page';
-import { Registry } from '../../app/registry';
+import { Registry } from '../../core/registry';
 import { ThemeController } from '../../controllers/ThemeController';
 import { TimerController } from '../../controllers/TimerController';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Navigator } from '../../app/navigation/Navigator';
+import type { Navigator } from '../../app/navigation/Navigator';
 import type { Page, PageContext, PageState } from '../../app/navigation/page';
 import { PageInstance } from '../../app/navigation/PageInstance';
-import { AppPage } from '../../app/routes';
 import { ThemeController } from '../../controllers/ThemeController';
 import { TimerController } from '../../controllers/TimerController';
 import { preferencesKey } from '../../platform/preferences/types';
@@ -44,10 +43,7 @@ export class TimeCountTabState implements PageState {
     this.tabs = tabs;
     this.timer = context.registry.find(TimerController.key);
     this.theme = context.registry.find(ThemeController.key);
-    this.frame = new Navigator({
-      registry: context.registry,
-      routes: AppPage.routes,
-      parent: context.navigator,
+    this.frame = context.navigator.createChild({
       // A tab page that closes its own last page (the settings' back arrow) closes the timer tab page.
       onExit: () => void context.navigator.back(),
     });

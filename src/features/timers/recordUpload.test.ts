@@ -1,5 +1,5 @@
 import { buildSettings } from '../../app/config';
-import { Registry } from '../../app/registry';
+import { Registry } from '../../core/registry';
 import { UserController } from '../../controllers/UserController';
 import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';

@@ -1,4 +1,4 @@
-import type { Registry } from '../../app/registry';
+import type { Registry } from '../../core/registry';
 import { UserController } from '../../controllers/UserController';
 import { httpKey } from '../../platform/http/types';
 import {

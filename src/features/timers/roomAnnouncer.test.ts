@@ -1,5 +1,5 @@
 import { buildSettings } from '../../app/config';
-import { Registry } from '../../app/registry';
+import { Registry } from '../../core/registry';
 import { chatConnectionFactoryKey } from '../../chat/chatConnection';
 import { FakeChatConnectionFactory, type ChatEmit } from '../../chat/fakeChatConnection';
 import { UserController } from '../../controllers/UserController';

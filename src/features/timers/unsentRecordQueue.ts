@@ -1,4 +1,4 @@
-import { Key } from '../../app/registry';
+import { Key } from '../../core/registry';
 import { asList, asMap, ReplyFormatError, requireInt, requireText } from '../../platform/http/looseMap';
 import type { HttpService } from '../../platform/http/types';
 import type { PreferenceStore } from '../../platform/preferences/types';

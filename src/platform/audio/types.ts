@@ -1,4 +1,4 @@
-import { Key } from '../../app/registry';
+import { Key } from '../../core/registry';
 
 export interface PlayOptions {
   /** Repeat the sound without end, rather than playing it once. */

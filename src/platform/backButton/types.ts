@@ -1,4 +1,4 @@
-import { Key } from '../../app/registry';
+import { Key } from '../../core/registry';
 
 /** The system back action: Android's back button or gesture; in a browser, Back and Escape. */
 export interface BackButton {

@@ -1,4 +1,4 @@
-import { Key } from '../../app/registry';
+import { Key } from '../../core/registry';
 
 /**
  * The radio's state as far as the app can tell: 'unknown' until the radio has first been needed (asking

@@ -1,4 +1,4 @@
-import { Key } from '../../app/registry';
+import { Key } from '../../core/registry';
 
 /** The phone's haptic feedback. Never rejects: where there is none, nothing is felt. */
 export interface HapticFeedback {

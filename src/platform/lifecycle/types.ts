@@ -1,4 +1,4 @@
-import { Key } from '../../app/registry';
+import { Key } from '../../core/registry';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused';
 

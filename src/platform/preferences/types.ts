@@ -1,4 +1,4 @@
-import { Key } from '../../app/registry';
+import { Key } from '../../core/registry';
 
 /**
  * The key-value preference store: one flat namespace of typed values per installation.

@@ -1,4 +1,4 @@
-import { Key } from '../../app/registry';
+import { Key } from '../../core/registry';
 
 export interface StatusBarStyle {
   /** The page draws under a see-through status bar. */

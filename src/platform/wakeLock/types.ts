@@ -1,4 +1,4 @@
-import { Key } from '../../app/registry';
+import { Key } from '../../core/registry';
 
 /**
  * Keeps the screen on while a meditation runs. Neither call ever rejects: a phone or browser that

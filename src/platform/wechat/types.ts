@@ -1,4 +1,4 @@
-import { Key } from '../../app/registry';
+import { Key } from '../../core/registry';
 
 /** WeChat's error codes as the SDK reports them in a response. */
 export const weChatErrCode = {

@@ -1,6 +1,6 @@
 import { buildSettings } from '../../../app/config';
 import { Navigator } from '../../../app/navigation/Navigator';
-import { Registry } from '../../../app/registry';
+import { Registry } from '../../../core/registry';
 import { chatConnectionFactoryKey } from '../../../chat/chatConnection';
 import { FakeChatConnectionFactory } from '../../../chat/fakeChatConnection';
 import { HeartRateController } from '../../../controllers/HeartRateController';

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import type { Navigator } from '../../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../../app/navigation/page';
-import type { Registry } from '../../../app/registry';
+import type { Registry } from '../../../core/registry';
 import { HeartRateController } from '../../../controllers/HeartRateController';
 import { ThemeController } from '../../../controllers/ThemeController';
 import { blackBackgroundPreferenceKey, TimerController } from '../../../controllers/TimerController';

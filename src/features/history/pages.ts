@@ -1,0 +1,3 @@
+import { lazyPage } from '../../app/navigation/page';
+
+export const historyPage = lazyPage('History', () => import('./historyPage').then((m) => m.historyPage));
