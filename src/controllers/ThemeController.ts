@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { Key } from '../core/registry';
+import { Preferences } from '../platform/preferences/Preferences';
 import type { PreferenceStore } from '../platform/preferences/types';
 import { isThemeName, themeFor, themes, type ThemeData } from './themes';
-
-export const themePreferenceKey = 'app_theme';
 
 /** Restyles everything that takes its colours from the app-wide theme. */
 export type ThemeApplier = (theme: ThemeData) => void;
@@ -14,11 +13,11 @@ export class ThemeController {
 
   themeName = 'green';
 
-  private readonly _preferences: PreferenceStore;
+  private readonly _preferences: Preferences;
   private readonly _apply: ThemeApplier;
 
   constructor(preferences: PreferenceStore, apply: ThemeApplier) {
-    this._preferences = preferences;
+    this._preferences = new Preferences(preferences);
     this._apply = apply;
     makeAutoObservable<this, '_preferences' | '_apply'>(this, { _preferences: false, _apply: false });
   }
@@ -28,7 +27,7 @@ export class ThemeController {
   }
 
   loadTheme(): Promise<void> {
-    const name = this._preferences.getString(themePreferenceKey) ?? 'green';
+    const name = this._preferences.get('app_theme', 'themeController');
     this.themeName = name;
     void this.updateTheme(name);
     return Promise.resolve();
@@ -43,7 +42,7 @@ export class ThemeController {
     this.themeName = name;
     if (!isThemeName(name)) return;
     this._apply(themes.get(name)!);
-    await this._preferences.setString(themePreferenceKey, name);
+    await this._preferences.set('app_theme', name);
   }
 
   get theme(): ThemeData {

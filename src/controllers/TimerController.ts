@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { Key } from '../core/registry';
+import { Preferences } from '../platform/preferences/Preferences';
 import type { PreferenceStore } from '../platform/preferences/types';
-
-export const blackBackgroundPreferenceKey = 'isBlackBackGround';
 
 /** 0 = no timer runs, 1 = the count-down or the count-up timer, 2 = the loop timer. */
 export type TimerKind = 0 | 1 | 2;
@@ -19,10 +18,10 @@ export class TimerController {
   blackBackgroundPreferred = false;
   darkBackgroundActive = false;
 
-  private readonly _preferences: PreferenceStore;
+  private readonly _preferences: Preferences;
 
   constructor(preferences: PreferenceStore) {
-    this._preferences = preferences;
+    this._preferences = new Preferences(preferences);
     makeAutoObservable<this, '_preferences'>(this, { _preferences: false });
   }
 
@@ -32,7 +31,7 @@ export class TimerController {
 
   /** Reads the stored wish only; the active state is recomputed by the next operation. */
   loadUserPreferences(): Promise<void> {
-    this.blackBackgroundPreferred = this._preferences.getBool(blackBackgroundPreferenceKey) ?? false;
+    this.blackBackgroundPreferred = this._preferences.get('isBlackBackGround', 'timerController');
     return Promise.resolve();
   }
 

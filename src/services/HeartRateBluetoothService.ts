@@ -9,12 +9,10 @@ import {
   type BleScanResult,
   type BleSubscription,
 } from '../platform/ble/types';
-import { preferencesKey, type PreferenceStore } from '../platform/preferences/types';
+import { preferencesOf, type Preferences } from '../platform/preferences/Preferences';
 import { ReconnectLoop } from './ReconnectLoop';
 import { SensorCharacteristics } from './SensorCharacteristics';
 
-export const savedDeviceNameKey = 'btDeviceName';
-export const savedDeviceMacKey = 'btDeviceMAC';
 
 /** After start-up, the saved sensor is sought this much later even if the adapter said nothing. */
 const startupSearchDelayMs = 2000;
@@ -78,12 +76,12 @@ export class HeartRateBluetoothService {
   /** `connectToDevice` calls under way; while any runs, a link is being made. */
   private _linking = 0;
   private readonly _ble: BleCentral;
-  private readonly _preferences: PreferenceStore;
+  private readonly _preferences: Preferences;
 
   constructor(registry: Registry) {
     this.heartRateController = registry.find(HeartRateController.key);
     this._ble = registry.find(bleKey);
-    this._preferences = registry.find(preferencesKey);
+    this._preferences = preferencesOf(registry);
     this._characteristics = new SensorCharacteristics(this.heartRateController);
     this._reconnectLoop = new ReconnectLoop({
       isConnected: () => this._isConnected,
@@ -265,8 +263,8 @@ export class HeartRateBluetoothService {
 
   async saveDeviceInfo(name: string, mac: string): Promise<void> {
     try {
-      await this._preferences.setString(savedDeviceNameKey, name);
-      await this._preferences.setString(savedDeviceMacKey, mac);
+      await this._preferences.set('btDeviceName', name);
+      await this._preferences.set('btDeviceMAC', mac);
       this._savedDeviceName = name;
       this._savedDeviceMAC = mac;
       console.log('保存设备信息: ' + name + ', MAC: ' + mac);
@@ -308,8 +306,8 @@ export class HeartRateBluetoothService {
         this._connectedDevice = undefined;
         this._isConnected = false;
       }
-      await this._preferences.remove(savedDeviceNameKey);
-      await this._preferences.remove(savedDeviceMacKey);
+      await this._preferences.remove('btDeviceName');
+      await this._preferences.remove('btDeviceMAC');
       this._savedDeviceName = undefined;
       this._savedDeviceMAC = undefined;
       this.heartRateController.setConnectedDeviceInfo(false);
@@ -340,8 +338,8 @@ export class HeartRateBluetoothService {
 
   private _loadSavedDevice(): Promise<void> {
     try {
-      this._savedDeviceName = this._preferences.getString(savedDeviceNameKey);
-      this._savedDeviceMAC = this._preferences.getString(savedDeviceMacKey);
+      this._savedDeviceName = this._preferences.get('btDeviceName', 'bleService');
+      this._savedDeviceMAC = this._preferences.get('btDeviceMAC', 'bleService');
       console.log('加载保存的设备: ' + this._savedDeviceName + ', MAC: ' + this._savedDeviceMAC);
       if (this._savedDeviceMAC !== undefined && !this.heartRateController.isConnected) {
         this._startupSearchTimer = setTimeout(() => {

@@ -13,8 +13,6 @@ import { createFakePreferences, FakePreferenceBackend } from '../platform/prefer
 import { preferencesKey } from '../platform/preferences/types';
 import {
   HeartRateBluetoothService,
-  savedDeviceMacKey,
-  savedDeviceNameKey,
 } from './HeartRateBluetoothService';
 
 // For the tests of the heart-rate service: a world of one simulated radio, run on fake timers.
@@ -59,7 +57,7 @@ export function createSensorRig(options: RigOptions = {}) {
   };
   const backend = new FakePreferenceBackend();
   const saved: Record<string, string> = options.saved
-    ? { [savedDeviceNameKey]: options.saved.name, [savedDeviceMacKey]: options.saved.mac }
+    ? { btDeviceName: options.saved.name, btDeviceMAC: options.saved.mac }
     : {};
   const preferences = createFakePreferences(saved, backend);
   const registry = new Registry();

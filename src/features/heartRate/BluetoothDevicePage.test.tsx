@@ -5,7 +5,6 @@ import {
   adapterOffText,
   connectFailedText,
   disconnectedText,
-  permissionExplainedKey,
   savedSensorNotFoundText,
 } from './BluetoothDevicePageState';
 import { createDevicePageWorld, type DevicePageWorld } from './devicePageTestBed';
@@ -74,7 +73,7 @@ describe('the explanation', () => {
     await world.openPage();
 
     expect(explanation() !== null).toBe(shownAgain);
-    expect(world.preferences.getBool(permissionExplainedKey)).toBe(stored);
+    expect(world.preferences.getBool('bluetooth_permission_explained')).toBe(stored);
   });
 
   it('comes before any use of the radio: the saved sensor is sought only once it is acknowledged', async () => {

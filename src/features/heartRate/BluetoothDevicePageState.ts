@@ -4,16 +4,13 @@ import type { PageContext, PageState } from '../../app/navigation/page';
 import { HeartRateController } from '../../controllers/HeartRateController';
 import { ThemeController } from '../../controllers/ThemeController';
 import { bleKey, type BleCentral, type BleDevice, type BleSubscription } from '../../platform/ble/types';
-import { preferencesKey, type PreferenceStore } from '../../platform/preferences/types';
+import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import {
   HeartRateBluetoothService,
-  savedDeviceMacKey,
   type SavedSensorOutcome,
 } from '../../services/HeartRateBluetoothService';
 import { showPermissionExplanationDialog } from './PermissionExplanationDialog';
 import { showUnbindConfirmDialog } from './UnbindConfirmDialog';
-
-export const permissionExplainedKey = 'bluetooth_permission_explained';
 
 export const adapterOffText = '请开启蓝牙';
 export const savedSensorNotFoundText = '未找到保存的设备，请尝试重新扫描';
@@ -60,7 +57,7 @@ export class BluetoothDevicePageState implements PageState {
   private _disposed = false;
 
   private readonly _ble: BleCentral;
-  private readonly _preferences: PreferenceStore;
+  private readonly _preferences: Preferences;
   private readonly _navigator: Navigator;
 
   constructor(context: PageContext) {
@@ -70,7 +67,7 @@ export class BluetoothDevicePageState implements PageState {
     this.heartRate = registry.find(HeartRateController.key);
     this.service = registry.find(HeartRateBluetoothService.key);
     this._ble = registry.find(bleKey);
-    this._preferences = registry.find(preferencesKey);
+    this._preferences = preferencesOf(registry);
     makeObservable<this, '_isConnected'>(this, { _isConnected: observable });
   }
 
@@ -158,7 +155,7 @@ export class BluetoothDevicePageState implements PageState {
 
   private _hasUserAcknowledgedPermissions(): boolean {
     try {
-      return this._preferences.getBool(permissionExplainedKey) === true;
+      return this._preferences.get('bluetooth_permission_explained', 'devicePage');
     } catch (error) {
       console.log('检查权限说明状态出错: ' + errorText(error));
       return false;
@@ -167,7 +164,7 @@ export class BluetoothDevicePageState implements PageState {
 
   private _savePermissionAcknowledgement(): void {
     this._preferences
-      .setBool(permissionExplainedKey, true)
+      .set('bluetooth_permission_explained', true)
       .catch((error: unknown) => console.log('保存权限说明状态出错: ' + errorText(error)));
   }
 
@@ -214,7 +211,7 @@ export class BluetoothDevicePageState implements PageState {
 
   private _loadSavedDevice(): void {
     try {
-      this._savedDeviceMAC = this._preferences.getString(savedDeviceMacKey);
+      this._savedDeviceMAC = this._preferences.get('btDeviceMAC', 'devicePage');
     } catch (error) {
       console.log('加载蓝牙设备信息出错: ' + errorText(error));
       return;

@@ -9,7 +9,6 @@ import type { BleAdapterState, BleSubscription } from '../../platform/ble/types'
 import { HeartRateBluetoothService } from '../../services/HeartRateBluetoothService';
 import { createSensorRig, type RigOptions } from '../../services/sensorTestRig';
 import { bluetoothDevicePage } from './BluetoothDevicePage';
-import { permissionExplainedKey } from './BluetoothDevicePageState';
 
 // The device page over a simulated radio, on fake timers: the app's stack with a page beneath the
 // device page, so that the device page can be closed and opened again.
@@ -36,7 +35,7 @@ function step(action: () => unknown): Promise<void> {
 
 export function createDevicePageWorld(options: DevicePageOptions = {}) {
   const rig = createSensorRig(options);
-  if (options.explained ?? true) void rig.preferences.setBool(permissionExplainedKey, true);
+  if (options.explained ?? true) void rig.preferences.setBool('bluetooth_permission_explained', true);
   rig.registry.put(ThemeController.key, new ThemeController(createFakePreferences(), () => undefined));
   rig.registry.put(HeartRateBluetoothService.key, rig.service);
 

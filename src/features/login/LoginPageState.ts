@@ -4,7 +4,7 @@ import type { CloseOverlay } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { httpKey, type HttpClient, type HttpService } from '../../platform/http/types';
 import { lifecycleKey } from '../../platform/lifecycle/types';
-import { preferencesKey, type PreferenceStore } from '../../platform/preferences/types';
+import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import { randomAuthState } from '../../platform/wechat/authState';
 import { weChatErrCode, wechatKey, type WeChatResponse } from '../../platform/wechat/types';
 import { WeChatSession } from '../../platform/wechat/weChatSession';
@@ -12,9 +12,6 @@ import { completeSignIn } from './completeSignIn';
 import { renderConsentDialog } from './ConsentDialog';
 import { phoneLoginPage } from './phoneLoginPage';
 import { readWeChatSignIn } from './signInReply';
-
-/** Set once the user has agreed to the privacy policy; never removed, so consent is asked once per installation. */
-export const privacyAgreedPreferenceKey = 'privacyAgreed';
 
 /**
  * The WeChat login page: asks for consent to the privacy policy until it is given, signs in with
@@ -26,7 +23,7 @@ export class LoginPageState implements PageState {
   busy = false;
 
   private readonly _context: PageContext;
-  private readonly _preferences: PreferenceStore;
+  private readonly _preferences: Preferences;
   private readonly _http: HttpService;
   private readonly _weChat: WeChatSession;
   private readonly _clients = new Set<HttpClient>();
@@ -37,7 +34,7 @@ export class LoginPageState implements PageState {
   constructor(context: PageContext) {
     this._context = context;
     const { registry } = context;
-    this._preferences = registry.find(preferencesKey);
+    this._preferences = preferencesOf(registry);
     this._http = registry.find(httpKey);
     this._weChat = new WeChatSession(registry.find(wechatKey));
     makeObservable(this, { busy: observable });
@@ -57,7 +54,7 @@ export class LoginPageState implements PageState {
 
   /** Shows the consent dialog unless consent was given before. Neither back nor a tap outside closes it. */
   checkPrivacy(): void {
-    if (this._preferences.getBool(privacyAgreedPreferenceKey) === true) return;
+    if (this._preferences.get('privacyAgreed', 'login')) return;
     void this._context.navigator.showDialog(
       (close) =>
         renderConsentDialog({
@@ -76,7 +73,7 @@ export class LoginPageState implements PageState {
   /** "同意并继续": the dialog closes once consent has reached the store. */
   async agree(close: CloseOverlay): Promise<void> {
     try {
-      await this._preferences.setBool(privacyAgreedPreferenceKey, true);
+      await this._preferences.set('privacyAgreed', true);
       close();
     } catch (error) {
       console.log('保存隐私同意失败: ', error);

@@ -1,8 +1,7 @@
 import type { PageContext } from '../../app/navigation/page';
 import { UserController } from '../../controllers/UserController';
-import { preferencesKey } from '../../platform/preferences/types';
+import { preferencesOf } from '../../platform/preferences/Preferences';
 import { mainPage } from '../start/mainPage';
-import { userIdPreferenceKey } from '../start/MainPageState';
 import type { SignIn } from './signInReply';
 
 /**
@@ -15,7 +14,7 @@ export async function completeSignIn(
   { registry, navigator }: PageContext,
   disposed: () => boolean,
 ): Promise<void> {
-  await registry.find(preferencesKey).setInt(userIdPreferenceKey, signIn.userid);
+  await preferencesOf(registry).set('userid', signIn.userid);
   if (disposed()) return;
   if (signIn.allowed) {
     registry

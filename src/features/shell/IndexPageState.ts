@@ -3,15 +3,13 @@ import type { PageContext, PageSource, PageState } from '../../app/navigation/pa
 import { PageInstance } from '../../app/navigation/PageInstance';
 import { ThemeController } from '../../controllers/ThemeController';
 import { lifecycleKey } from '../../platform/lifecycle/types';
-import { preferencesKey } from '../../platform/preferences/types';
+import { preferencesOf } from '../../platform/preferences/Preferences';
 import { systemBarsKey } from '../../platform/systemBars/types';
 import { bluetoothDevicePage } from '../heartRate/pages';
 import { historyPage } from '../history/pages';
 import { homePage } from '../home/pages';
 import { myHomePage } from '../my/pages';
-import { userIdPreferenceKey } from '../start/MainPageState';
 import { openPostureMenu } from './PostureMenu';
-import { postureTypePreferenceKey } from './postureTypes';
 
 export type TabIndex = 0 | 1 | 3 | 4;
 
@@ -98,7 +96,7 @@ export class IndexPageState implements PageState {
   }
 
   saveInfo(type: string): void {
-    void this._context.registry.find(preferencesKey).setString(postureTypePreferenceKey, type);
+    void preferencesOf(this._context.registry).set('dzClass', type);
   }
 
   dispose(): void {
@@ -107,7 +105,7 @@ export class IndexPageState implements PageState {
   }
 
   private _loadInfo(): Promise<void> {
-    const userid = this._context.registry.find(preferencesKey).getInt(userIdPreferenceKey);
+    const userid = preferencesOf(this._context.registry).get('userid', 'shell');
     if (userid === undefined && !this._disposed) this._context.navigator.pushNamed('/Login');
     return Promise.resolve();
   }

@@ -4,5 +4,3 @@ export const postureTypes = [
   { type: '单盘打坐', color: '#2196F3' },
   { type: '散盘打坐', color: '#4CAF50' },
 ] as const;
-
-export const postureTypePreferenceKey = 'dzClass';

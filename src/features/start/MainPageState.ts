@@ -3,11 +3,9 @@ import type { PageContext, PageState } from '../../app/navigation/page';
 import { UserController } from '../../controllers/UserController';
 import { httpKey, type HttpClient } from '../../platform/http/types';
 import { asMap, requireInt, requireText } from '../../platform/http/looseMap';
-import { preferencesKey } from '../../platform/preferences/types';
+import { preferencesOf } from '../../platform/preferences/Preferences';
 import { loginPage } from '../login/pages';
 import { indexPage } from '../shell/indexPage';
-
-export const userIdPreferenceKey = 'userid';
 
 /**
  * The start-up check: with no stored user id the login page takes the start page's place; with one,
@@ -31,7 +29,7 @@ export class MainPageState implements PageState {
 
   async getInfo(): Promise<void> {
     const { registry, navigator } = this._context;
-    const userid = registry.find(preferencesKey).getInt(userIdPreferenceKey);
+    const userid = preferencesOf(registry).get('userid', 'start');
     if (userid === undefined) {
       void navigator.replace(loginPage);
       return;

@@ -5,7 +5,7 @@ import { Registry } from '../../core/registry';
 import { TimerController } from '../../controllers/TimerController';
 import { createFakePreferences, FakePreferenceBackend } from '../../platform/preferences/fakePreferences';
 import type { PreferenceStore } from '../../platform/preferences/types';
-import { BlackBackgroundOffer, offerDelayMs, reminderCountPreferenceKey } from './BlackBackgroundOffer';
+import { BlackBackgroundOffer, offerDelayMs } from './BlackBackgroundOffer';
 
 const decline = '暂不需要';
 const accept = '使用黑色背景';
@@ -83,7 +83,7 @@ describe('the black-background offer', () => {
       page.start();
       await wait(offerDelayMs);
       expect(offerShown()).toBe(offeredAgain);
-      expect(preferences.getInt(reminderCountPreferenceKey)).toBe(count);
+      expect(preferences.getInt('darkBackgroundReminderCount')).toBe(count);
     },
   );
 
@@ -134,7 +134,7 @@ describe('the black-background offer', () => {
     page.stop();
     await wait(0);
     expect(offerShown()).toBe(false);
-    expect(preferences.getInt(reminderCountPreferenceKey)).toBeUndefined();
+    expect(preferences.getInt('darkBackgroundReminderCount')).toBeUndefined();
     expect(timer.darkBackgroundActive).toBe(false);
   });
 
@@ -172,7 +172,7 @@ describe('the black-background offer', () => {
     fireEvent.click(barrier);
     await wait(0);
     expect(offerShown()).toBe(false);
-    expect(preferences.getInt(reminderCountPreferenceKey)).toBeUndefined();
+    expect(preferences.getInt('darkBackgroundReminderCount')).toBeUndefined();
     page.stop();
     page.start();
     await wait(offerDelayMs);
@@ -198,7 +198,7 @@ describe('the black-background offer', () => {
 
   it('whose answer cannot be stored keeps the page count, so it is offered again', async () => {
     const backend = new FakePreferenceBackend();
-    const { page } = setup({ [reminderCountPreferenceKey]: 1 }, backend);
+    const { page } = setup({ darkBackgroundReminderCount: 1 }, backend);
     page.start();
     await wait(offerDelayMs);
     backend.failNext();

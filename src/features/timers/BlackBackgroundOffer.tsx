@@ -1,10 +1,9 @@
 import type { Navigator, OverlayEntry } from '../../app/navigation/Navigator';
 import type { TimerController } from '../../controllers/TimerController';
+import { Preferences } from '../../platform/preferences/Preferences';
 import type { PreferenceStore } from '../../platform/preferences/types';
 import { BlackBackgroundOfferSheet } from './BlackBackgroundOfferSheet';
 
-/** How often the offer has been answered; from 2 on it is not made again (shared by the timers). */
-export const reminderCountPreferenceKey = 'darkBackgroundReminderCount';
 /** Answers after which the offer ends; accepting it counts as all of them. */
 export const offerAnswerLimit = 2;
 /** How long after the start the offer comes. */
@@ -43,7 +42,7 @@ export class BlackBackgroundOffer {
 
   /** Reads the count of answers (0 when none is stored); the page does this once, when it opens. */
   load(): void {
-    this.reminderCount = this._options.preferences.getInt(reminderCountPreferenceKey) ?? 0;
+    this.reminderCount = new Preferences(this._options.preferences).get('darkBackgroundReminderCount');
   }
 
   /**
@@ -123,7 +122,7 @@ export class BlackBackgroundOffer {
 
   private _saveAnswer(accepted: boolean): void {
     const count = accepted ? offerAnswerLimit : this.reminderCount + 1;
-    this._options.preferences.setInt(reminderCountPreferenceKey, count).then(
+    new Preferences(this._options.preferences).set('darkBackgroundReminderCount', count).then(
       () => {
         this.reminderCount = count;
       },

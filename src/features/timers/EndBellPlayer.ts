@@ -1,7 +1,8 @@
 import type { AudioPlayer, AudioService } from '../../platform/audio/types';
+import { Preferences } from '../../platform/preferences/Preferences';
 import type { PreferenceStore } from '../../platform/preferences/types';
 import { audioAssetUrl } from './audioAssets';
-import { defaultEndBell, findEndBellTone, ringTongPreferenceKey } from './endBells';
+import { defaultEndBell, findEndBellTone } from './endBells';
 
 /**
  * The count-down's end bell, on a player of its own. It rings the bell chosen on the end-bell page,
@@ -10,16 +11,17 @@ import { defaultEndBell, findEndBellTone, ringTongPreferenceKey } from './endBel
  */
 export class EndBellPlayer {
   private readonly _player: AudioPlayer;
-  private readonly _preferences: PreferenceStore;
+  private readonly _preferences: Preferences;
 
   constructor(audio: AudioService, preferences: PreferenceStore) {
     this._player = audio.createPlayer();
-    this._preferences = preferences;
+    this._preferences = new Preferences(preferences);
   }
 
   /** Rings the bell once. The page stops its background sound first. */
   async ring(): Promise<void> {
-    const stored = this._preferences.getString(ringTongPreferenceKey);
+    // As stored: absent and the empty text both ring the default bell.
+    const stored = this._preferences.get('ringTong');
     console.log('播放结束铃声: ', stored);
     this._player.stop();
     try {

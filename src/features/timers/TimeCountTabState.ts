@@ -4,10 +4,9 @@ import type { Page, PageContext, PageState } from '../../app/navigation/page';
 import { PageInstance } from '../../app/navigation/PageInstance';
 import { ThemeController } from '../../controllers/ThemeController';
 import { TimerController } from '../../controllers/TimerController';
-import { preferencesKey } from '../../platform/preferences/types';
-import { postureTypePreferenceKey } from '../shell/postureTypes';
+import { preferencesOf } from '../../platform/preferences/Preferences';
 import { showLeaveConfirmation } from './LeaveConfirmDialog';
-import { timeTabIndexPreferenceKey, timerTabs, type TimerTab } from './timerTabs';
+import { timerTabs, type TimerTab } from './timerTabs';
 
 export const defaultTitle = '单盘';
 export const switchRefusedText = '请先停止计时后再切换';
@@ -107,9 +106,9 @@ export class TimeCountTabState implements PageState {
 
   private _readTimeTabIndex(): void {
     try {
-      const preferences = this._context.registry.find(preferencesKey);
-      const index = preferences.getInt(timeTabIndexPreferenceKey) ?? 0;
-      this.dzClass = preferences.getString(postureTypePreferenceKey) ?? defaultTitle;
+      const preferences = preferencesOf(this._context.registry);
+      const index = preferences.get('setTimeTabIndex', 'timerTabPage');
+      this.dzClass = preferences.get('dzClass', 'timerTabPage');
       // Only the timers write the index, with their own; anything else opens the first tab.
       this.selectedIndex = Number.isInteger(index) && index >= 0 && index < this.tabs.length ? index : 0;
     } catch (error) {

@@ -1,8 +1,5 @@
 import type { AudioAssetFile } from './audioAssets';
 
-/** The chosen end bell's file name, as the end-bell page stores it. */
-export const ringTongPreferenceKey = 'ringTong';
-
 export interface EndBellTone {
   readonly title: string;
   readonly file: AudioAssetFile;

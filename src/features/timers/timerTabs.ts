@@ -2,9 +2,6 @@ import { lazyPage, type PageSource } from '../../app/navigation/page';
 import { placeholderPage } from '../placeholder/placeholderPage';
 import { settingPage } from '../settings/pages';
 
-/** The timer tab to open next; each timer stores its own index when it saves its settings. */
-export const timeTabIndexPreferenceKey = 'setTimeTabIndex';
-
 export interface TimerTab {
   /** The label in the tab bar. */
   readonly label: string;

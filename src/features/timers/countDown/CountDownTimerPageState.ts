@@ -4,14 +4,14 @@ import type { PageContext, PageState } from '../../../app/navigation/page';
 import type { Registry } from '../../../core/registry';
 import { HeartRateController } from '../../../controllers/HeartRateController';
 import { ThemeController } from '../../../controllers/ThemeController';
-import { blackBackgroundPreferenceKey, TimerController } from '../../../controllers/TimerController';
+import { TimerController } from '../../../controllers/TimerController';
 import { audioKey } from '../../../platform/audio/types';
 import { hapticsKey } from '../../../platform/haptics/types';
 import { lifecycleKey, type LifecycleState } from '../../../platform/lifecycle/types';
+import { Preferences } from '../../../platform/preferences/Preferences';
 import { preferencesKey, type PreferenceStore } from '../../../platform/preferences/types';
 import { systemBarsKey, type SystemBars } from '../../../platform/systemBars/types';
 import { wakeLockKey, type ScreenWakeLock } from '../../../platform/wakeLock/types';
-import { postureTypePreferenceKey } from '../../shell/postureTypes';
 import { initAudioSession } from '../audioSession';
 import { BackgroundSound } from '../BackgroundSound';
 import { BlackBackgroundOffer } from '../BlackBackgroundOffer';
@@ -20,15 +20,11 @@ import { EndBellPlayer } from '../EndBellPlayer';
 import { countDownTooShortText, saveMeditationRecordToServer } from '../recordUpload';
 import { RoomAnnouncer } from '../roomAnnouncer';
 import { silentSoundName } from '../sounds';
-import { timeTabIndexPreferenceKey } from '../timerTabs';
 
 export const countDownTabIndex = 1;
 export const defaultDuration = 1200;
 /** The longest duration the picker gives: 9 hours 59 minutes 59 seconds. */
 export const maxDuration = 35_999;
-export const heartRatePreferenceKey = 'isHeartRate';
-export const countDownDurationKey = 'countDownDuration';
-export const countDownSoundKey = 'countDownBgSound';
 
 export const presets = [
   { label: '10分钟', seconds: 600 },
@@ -223,12 +219,12 @@ export class CountDownTimerPageState implements PageState {
 
   private _loadSettings(): void {
     try {
-      const prefs = this._preferences;
-      this.selectedSound = prefs.getString(countDownSoundKey) ?? silentSoundName;
-      this.dzClass = prefs.getString(postureTypePreferenceKey) ?? '单盘打坐';
-      this.selectedDuration = prefs.getInt(countDownDurationKey) ?? this.selectedDuration;
-      this.isHeartRate = prefs.getBool(heartRatePreferenceKey) ?? true;
-      this.isBlackBackground = prefs.getBool(blackBackgroundPreferenceKey) ?? false;
+      const prefs = new Preferences(this._preferences);
+      this.selectedSound = prefs.get('countDownBgSound', 'countDown');
+      this.dzClass = prefs.get('dzClass', 'countDown');
+      this.selectedDuration = prefs.get('countDownDuration', 'countDown');
+      this.isHeartRate = prefs.get('isHeartRate', 'countDown');
+      this.isBlackBackground = prefs.get('isBlackBackGround', 'countDown');
       this.dial.reset(this.selectedDuration);
       this.timer.updateUserBackgroundPreference(this.isBlackBackground);
     } catch (error) {
@@ -237,12 +233,12 @@ export class CountDownTimerPageState implements PageState {
   }
 
   private _saveSettings(): void {
-    const prefs = this._preferences;
+    const prefs = new Preferences(this._preferences);
     Promise.all([
-      prefs.setString(countDownSoundKey, this.selectedSound),
-      prefs.setInt(countDownDurationKey, this.selectedDuration),
-      prefs.setInt(timeTabIndexPreferenceKey, countDownTabIndex),
-      prefs.setBool(blackBackgroundPreferenceKey, this.isBlackBackground),
+      prefs.set('countDownBgSound', this.selectedSound),
+      prefs.set('countDownDuration', this.selectedDuration),
+      prefs.set('setTimeTabIndex', countDownTabIndex),
+      prefs.set('isBlackBackGround', this.isBlackBackground),
     ]).catch((error: unknown) => console.log('保存设置时出错: ', error));
   }
 
