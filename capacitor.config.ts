@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { appId, appName } from './src/app/buildSettingsDefaults';
+import { appId, appName } from './src/core/buildSettingsDefaults';
 
 const config: CapacitorConfig = {
   appId,

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { BuildSettings } from '../src/app/readBuildSettings';
+import type { BuildSettings } from '../src/core/readBuildSettings';
 
 /** Where the manifest's `android:networkSecurityConfig="@xml/network_security_config"` points. */
 export const networkSecurityConfigPath = join(

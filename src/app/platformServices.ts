@@ -33,7 +33,7 @@ import { createBrowserWeChat } from '../platform/wechat/browserWeChat';
 import { wechatKey } from '../platform/wechat/types';
 import { UnavailableWeChat } from '../platform/wechat/unavailableWeChat';
 import { themeApplierKey } from './binding';
-import { buildSettings } from './config';
+import { buildSettings } from '../core/config';
 import type { Registry } from '../core/registry';
 import { applyThemeToDocument } from './themeStyles';
 

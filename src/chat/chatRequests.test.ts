@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/config';
+import { buildSettings } from '../core/config';
 import { jsonReply } from '../platform/http/fakeFetch';
 import { createFakeHttp } from '../platform/http/fakeHttp';
 import { fetchChatHistory, storeChatMessage } from './chatRequests';

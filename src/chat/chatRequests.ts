@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/config';
+import { buildSettings } from '../core/config';
 import type { HttpClient } from '../platform/http/types';
 import { readChatHistory, type ReceivedChatMessage, type StoredChatMessage } from './chatMessage';
 

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { buildSettings } from '../../app/config';
+import { buildSettings } from '../../core/config';
 import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { ThemeController } from '../../controllers/ThemeController';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { buildSettings } from '../../app/config';
+import { buildSettings } from '../../core/config';
 import { PrivacyIcon } from './loginIcons';
 import { privacyPolicyText } from './privacyPolicyText';
 import './consentDialog.css';

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { buildSettings } from '../../app/config';
+import { buildSettings } from '../../core/config';
 import type { CloseOverlay } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { httpKey, type HttpClient, type HttpService } from '../../platform/http/types';

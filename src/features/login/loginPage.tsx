@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { buildSettings } from '../../app/config';
+import { buildSettings } from '../../core/config';
 import { definePage } from '../../app/navigation/page';
 import logoUrl from '../../assets/images/applogo.png';
 import { BusyOverlay } from './BusyOverlay';

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/config';
+import { buildSettings } from '../../core/config';
 import { Navigator } from '../../app/navigation/Navigator';
 import { definePage, type PageSource } from '../../app/navigation/page';
 import { Registry } from '../../core/registry';

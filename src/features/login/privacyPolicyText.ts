@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../app/config';
+import type { BuildSettings } from '../../core/config';
 
 export type PolicyOperator = Pick<
   BuildSettings,

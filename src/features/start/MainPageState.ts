@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/config';
+import { buildSettings } from '../../core/config';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { UserController } from '../../controllers/UserController';
 import { httpKey, type HttpClient } from '../../platform/http/types';

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/config';
+import { buildSettings } from '../../core/config';
 import type { HttpService } from '../../platform/http/types';
 
 /** One meditation as the backend takes it; keys in this order on the wire. */

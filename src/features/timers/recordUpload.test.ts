@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/config';
+import { buildSettings } from '../../core/config';
 import { Registry } from '../../core/registry';
 import { UserController } from '../../controllers/UserController';
 import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';

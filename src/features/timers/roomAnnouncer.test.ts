@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/config';
+import { buildSettings } from '../../core/config';
 import { Registry } from '../../core/registry';
 import { chatConnectionFactoryKey } from '../../chat/chatConnection';
 import { FakeChatConnectionFactory, type ChatEmit } from '../../chat/fakeChatConnection';

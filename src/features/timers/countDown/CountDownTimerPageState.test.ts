@@ -1,4 +1,4 @@
-import { buildSettings } from '../../../app/config';
+import { buildSettings } from '../../../core/config';
 import { Navigator } from '../../../app/navigation/Navigator';
 import { Registry } from '../../../core/registry';
 import { chatConnectionFactoryKey } from '../../../chat/chatConnection';
