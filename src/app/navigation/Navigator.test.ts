@@ -28,10 +28,12 @@ function setup() {
     createState: () => new LoggingState(typeName, log, () => !refuse),
     View: () => null,
   });
-  const routes: RouteTable = (['/', '/Index', '/Login', '/TimeCountTab', '/History'] as const).map((name) => ({
-    name,
-    build: () => page(name.slice(1) || 'mainPage'),
-  }));
+  const routes: RouteTable = (['/', '/Index', '/Login', '/TimeCountTab', '/History'] as const).map(
+    (name) => ({
+      name,
+      build: () => page(name.slice(1) || 'mainPage'),
+    }),
+  );
   const exits: number[] = [];
   const navigator = new Navigator({ registry: new Registry(), routes, onExit: () => exits.push(1) });
   return { navigator, log, page, exits, refuse: (value: boolean) => (refuse = value) };

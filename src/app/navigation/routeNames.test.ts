@@ -37,7 +37,11 @@ describe('route names', () => {
 
   it('opens "/History" and "/EditUser" by name, and hands a room to "/txRoom"', () => {
     const opened: PageContext[] = [];
-    const navigator = new Navigator({ registry: new Registry(), routes: stubTable(opened), onExit: () => {} });
+    const navigator = new Navigator({
+      registry: new Registry(),
+      routes: stubTable(opened),
+      onExit: () => {},
+    });
     navigator.pushNamed('/History');
     navigator.pushNamed('/EditUser');
     navigator.pushNamed('/txRoom', { roomid: 1, roomname: '云禅修室' });

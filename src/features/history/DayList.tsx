@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject
 import { layoutDays, rowsInBand } from './dayListLayout';
 import { formatDayHeader } from './historyFormats';
 import type { HistoryPageState } from './HistoryPageState';
-import type { HistoryRecord } from './historyReaders';
+import type { HistoryRecord } from '../../backend/historyReaders';
 import { RecordCard } from './RecordCard';
 
 // Rows drawn beyond each edge of the visible band, so that a fling does not show blank space.

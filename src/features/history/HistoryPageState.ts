@@ -1,13 +1,13 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { buildSettings } from '../../core/config';
 import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
-import { httpKey, type HttpClient } from '../../platform/http/types';
+import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
+import { deleteRecord, fetchHistoryPage, fetchYears } from '../../backend/historyApi';
+import type { HistoryRecord } from '../../backend/historyReaders';
 import { recordDetailPage } from '../recordDetail/pages';
 import { groupRecordsByDate, totalMinutes, type DayGroup } from './historyFormats';
-import { deletionRefusal, readHistoryReply, readYearList, type HistoryRecord } from './historyReaders';
 import { openDeleteConfirmDialog, openDeletionProgress, openYearPicker } from './historyDialogs';
 
 export const loadFailedText = '网络连接失败';
@@ -32,7 +32,7 @@ export class HistoryPageState implements PageState {
   readonly theme: ThemeController;
   private readonly _navigator: Navigator;
   private readonly _userid: number;
-  private readonly _client: HttpClient;
+  private readonly _backend: BackendRequests;
   private readonly _currentYear: number;
   private _generation = 0;
   private _disposed = false;
@@ -43,7 +43,7 @@ export class HistoryPageState implements PageState {
     this._navigator = navigator;
     this.theme = registry.find(ThemeController.key);
     this._userid = registry.find(UserController.key).userid;
-    this._client = registry.find(httpKey).createClient();
+    this._backend = backendRequestsOf(registry, 'per screen');
     this._currentYear = new Date().getFullYear();
     this.year = this._currentYear;
     makeObservable(this, {
@@ -80,7 +80,7 @@ export class HistoryPageState implements PageState {
   async loadAvailableYears(): Promise<void> {
     this.yearsLoading = true;
     try {
-      const years = readYearList(await this._api({ q: 'getyear', userid: this._userid }));
+      const years = await fetchYears(this._backend, this._userid);
       if (this._disposed) return;
       runInAction(() => {
         if (years.length > 0) {
@@ -118,9 +118,11 @@ export class HistoryPageState implements PageState {
       this.failed = false;
     });
     try {
-      const reply = readHistoryReply(
-        await this._api({ q: 'history', userid: this._userid, year: this.year, page: this.page }),
-      );
+      const reply = await fetchHistoryPage(this._backend, {
+        userid: this._userid,
+        year: this.year,
+        page: this.page,
+      });
       if (generation !== this._generation) return;
       runInAction(() => {
         this.records = refresh ? reply.records : [...this.records, ...reply.records];
@@ -175,7 +177,8 @@ export class HistoryPageState implements PageState {
     this._closeProgress = openDeletionProgress(this._navigator);
     let failure: string | undefined;
     try {
-      failure = deletionRefusal(await this._api({ q: 'deldz', ID: id }));
+      const outcome = await deleteRecord(this._backend, id);
+      failure = outcome.deleted ? undefined : outcome.refusal;
     } catch (error) {
       failure = String(error);
     } finally {
@@ -195,16 +198,12 @@ export class HistoryPageState implements PageState {
     // Whatever is still in flight belongs to a page that is gone.
     this._generation++;
     this._closeProgressDialog();
-    this._client.close();
+    this._backend.close();
   }
 
   private _closeProgressDialog(): void {
     const close = this._closeProgress;
     this._closeProgress = undefined;
     close?.();
-  }
-
-  private _api(query: Record<string, string | number>): Promise<unknown> {
-    return this._client.get(`${buildSettings.backendBaseUrl}/api/api.php`, query);
   }
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { SeatedFigureIcon } from '../../ui/icons';
 import { formatDuration, formatTime } from './historyFormats';
-import type { HistoryRecord } from './historyReaders';
+import type { HistoryRecord } from '../../backend/historyReaders';
 import { useLongPress } from './useLongPress';
 
 interface RecordCardProps {

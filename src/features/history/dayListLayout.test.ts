@@ -1,6 +1,6 @@
 import { dayHeaderPx, layoutDays, recordRowPx, rowsInBand } from './dayListLayout';
 import { groupRecordsByDate } from './historyFormats';
-import { readRecord, type HistoryRecord } from './historyReaders';
+import { readRecord, type HistoryRecord } from '../../backend/historyReaders';
 
 const make = (ID: number, dzDate: string): HistoryRecord =>
   readRecord({ ID, dzDate, dzClass: '单盘打坐', dzTime: 60 })!;

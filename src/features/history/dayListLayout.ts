@@ -1,5 +1,5 @@
 import type { DayGroup } from './historyFormats';
-import type { HistoryRecord } from './historyReaders';
+import type { HistoryRecord } from '../../backend/historyReaders';
 
 /** Fixed row heights let the list draw only the rows in sight, however many pages it holds. */
 export const dayHeaderPx = 44;

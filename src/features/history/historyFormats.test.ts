@@ -5,7 +5,7 @@ import {
   groupRecordsByDate,
   totalMinutes,
 } from './historyFormats';
-import { readRecord, type HistoryRecord } from './historyReaders';
+import { readRecord, type HistoryRecord } from '../../backend/historyReaders';
 
 describe('the card and header texts', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { HistoryRecord, LocalDateTime } from './historyReaders';
+import type { HistoryRecord, LocalDateTime } from '../../backend/historyReaders';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

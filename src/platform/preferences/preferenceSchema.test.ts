@@ -9,7 +9,11 @@ type Row = readonly [key: PreferenceName, type: 'int' | 'bool' | 'string', defau
 const table: readonly Row[] = [
   ['userid', 'int', { start: undefined, shell: undefined, home: undefined, accountDeletion: undefined }],
   ['app_theme', 'string', { themeController: 'green' }],
-  ['isBlackBackGround', 'bool', { timerController: false, settings: false, countDown: false, countUp: false }],
+  [
+    'isBlackBackGround',
+    'bool',
+    { timerController: false, settings: false, countDown: false, countUp: false },
+  ],
   ['isHeartRate', 'bool', { settings: true, countDown: true, loop: true, countUp: true }],
   ['meditationGoal', 'int', { home: 60, settings: 60 }],
   ['selfDy', 'string', { home: '自定义项', settings: '自定义' }],
@@ -41,18 +45,21 @@ describe('the preference schema', () => {
     expect(Object.keys(preferenceSchema).sort()).toEqual(table.map(([key]) => key).sort());
   });
 
-  it.each(table)('%s holds a %s, and each reader reads its own default while it is absent', (key, type, defaults) => {
-    const { prefs } = emptyPreferences();
-    const spec = preferenceSchema[key];
-    expect(spec.type).toBe(type);
-    expect(spec.readers).toEqual(defaults);
-    const read = (reader: string) => (prefs.get as (k: string, r: string) => unknown)(key, reader);
-    for (const [reader, value] of Object.entries(defaults)) expect(read(reader)).toBe(value);
-    // One key-wide default only where every reader agrees on it.
-    const distinct = new Set(Object.values(defaults));
-    if ('default' in spec) expect([...distinct]).toEqual([spec.default]);
-    else expect(distinct.size !== 1 || distinct.has(undefined)).toBe(true);
-  });
+  it.each(table)(
+    '%s holds a %s, and each reader reads its own default while it is absent',
+    (key, type, defaults) => {
+      const { prefs } = emptyPreferences();
+      const spec = preferenceSchema[key];
+      expect(spec.type).toBe(type);
+      expect(spec.readers).toEqual(defaults);
+      const read = (reader: string) => (prefs.get as (k: string, r: string) => unknown)(key, reader);
+      for (const [reader, value] of Object.entries(defaults)) expect(read(reader)).toBe(value);
+      // One key-wide default only where every reader agrees on it.
+      const distinct = new Set(Object.values(defaults));
+      if ('default' in spec) expect([...distinct]).toEqual([spec.default]);
+      else expect(distinct.size !== 1 || distinct.has(undefined)).toBe(true);
+    },
+  );
 
   it('reads what was written, with its type; a value stored with another type reads as absent', async () => {
     const { backend, prefs } = emptyPreferences();
@@ -62,7 +69,11 @@ describe('the preference schema', () => {
     expect(prefs.get('dzClass', 'countDown')).toBe('双盘');
     expect(prefs.get('countDownDuration')).toBe(600);
     expect(prefs.get('isHeartRate')).toBe(false);
-    expect(backend.log).toEqual(['set dzClass s:双盘', 'set countDownDuration i:600', 'set isHeartRate b:false']);
+    expect(backend.log).toEqual([
+      'set dzClass s:双盘',
+      'set countDownDuration i:600',
+      'set isHeartRate b:false',
+    ]);
 
     const store = new CachedPreferenceStore(backend);
     await store.setString('meditationGoal', '90');

@@ -83,14 +83,16 @@ export type PreferenceValue<K extends PreferenceName> = ValueTypes[Schema[K]['ty
 /** The readers of a key, by the names the schema gives them. */
 export type PreferenceReader<K extends PreferenceName> = keyof Schema[K]['readers'] & string;
 
-type DefaultOf<K extends PreferenceName, R> = R extends PreferenceReader<K>
-  ? Schema[K]['readers'][R]
-  : Schema[K] extends { readonly default: infer D }
-    ? D
-    : undefined;
+type DefaultOf<K extends PreferenceName, R> =
+  R extends PreferenceReader<K>
+    ? Schema[K]['readers'][R]
+    : Schema[K] extends { readonly default: infer D }
+      ? D
+      : undefined;
 
 /** What a read gives: the key's type, and `undefined` only where that reader has no default. */
-export type PreferenceRead<K extends PreferenceName, R> = PreferenceValue<K> | (undefined extends DefaultOf<K, R> ? undefined : never);
+export type PreferenceRead<K extends PreferenceName, R> =
+  PreferenceValue<K> | (undefined extends DefaultOf<K, R> ? undefined : never);
 
 /** The default a read falls back on. */
 export function preferenceDefault<K extends PreferenceName>(

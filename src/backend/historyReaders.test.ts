@@ -1,4 +1,4 @@
-import { ReplyFormatError } from '../../platform/http/looseMap';
+import { ReplyFormatError } from '../platform/http/looseMap';
 import { deletionRefusal, parseDzDate, readHistoryReply, readRecord, readYearList } from './historyReaders';
 
 const record = { ID: 7, dzDate: '2025-03-09 06:05:00', dzClass: '单盘打坐', dzTime: 125, note: null };

@@ -1,10 +1,4 @@
-import {
-  asList,
-  asMap,
-  intFromIntOrText,
-  ReplyFormatError,
-  type LooseMap,
-} from '../../platform/http/looseMap';
+import { asList, asMap, intFromIntOrText, ReplyFormatError, type LooseMap } from '../platform/http/looseMap';
 
 /** A wall-clock moment as the backend writes it, without a zone: the fields are shown as they are. */
 export interface LocalDateTime {
