@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { format } from 'node:util';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
+import { captureConsole } from '../../test/loggedLines';
 import { backend, loginTestBed, settle, type LoginTestBed } from './loginTestBed';
 import { phoneLoginPage } from './phoneLoginPage';
 import type { PhoneLoginPageState } from './PhoneLoginPageState';
@@ -334,11 +334,7 @@ describe('the console on every failure path', () => {
     { what: 'a sign-in never answered', answers: { login: never } },
   ])('after $what holds no phone number, code or reply text', async ({ answers, send }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const logged: string[] = [];
-    const capture = (...args: unknown[]) => void logged.push(format(...args));
-    vi.spyOn(console, 'log').mockImplementation(capture);
-    vi.spyOn(console, 'error').mockImplementation(capture);
-    vi.spyOn(console, 'warn').mockImplementation(capture);
+    const logged = captureConsole();
     const { state } = openPhoneLogin(answers);
     state.setPhone(phone);
     state.setCode(code);
