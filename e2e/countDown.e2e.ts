@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { devApi, openApp, phoneSession, seedPreferences, seedUser } from './app';
+import { devApi, openApp, phoneSession, readPreference, seedPreferences, seedUser } from './app';
 
 const phone = phoneSession();
 
@@ -49,6 +49,23 @@ describe('count-down', () => {
     ]);
     const texts = await devApi<{ message: string }[]>('GET', '/__dev/chat?roomid=1');
     expect(texts.map((t) => t.message)).toEqual(['单盘打坐，开始计时实修。', '结束实修：单盘打坐，10分']);
+  });
+
+  it('a record stored by the backend whose reply was lost is kept, re-sent at the next start and stored once', async () => {
+    const { page, userid } = await openCountDown();
+    // The backend stores the record; the app sees only a failure.
+    await devApi('POST', '/__dev/fault', { path: '/api/insertDz.php', status: 502 });
+    await page.clock.pauseAt(new Date(startOfTest.getTime() + 60_000));
+    await page.getByRole('button', { name: '开始计时' }).click();
+    await page.clock.fastForward('01:10');
+    await page.getByRole('button', { name: '停止计时' }).click();
+    await page.getByText('记录保存失败，已保存在本机，稍后自动重新上传').waitFor();
+    expect(await readPreference(page, 'unsentMeditationRecords')).toBeDefined();
+
+    await page.reload();
+    await expect.poll(() => readPreference(page, 'unsentMeditationRecords')).toBeUndefined();
+    const records = await devApi<{ dzTime: number }[]>('GET', `/__dev/records?userid=${userid}`);
+    expect(records.map(({ dzTime }) => dzTime)).toEqual([70]);
   });
 
   it('while it runs the tab page refuses another tab and asks before leaving', async () => {
