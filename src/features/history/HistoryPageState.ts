@@ -5,7 +5,7 @@ import type { PageContext, PageState } from '../../app/navigation/page';
 import { recordDetailPage } from '../../app/pages';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
-import { httpKey, type HttpClient } from '../../platform/http/types';
+import { blockingRequestTimeoutMs, httpKey, type HttpClient } from '../../platform/http/types';
 import { groupRecordsByDate, totalMinutes, type DayGroup } from './historyFormats';
 import { deletionRefusal, readHistoryReply, readYearList, type HistoryRecord } from './historyReaders';
 import { openDeleteConfirmDialog, openDeletionProgress, openYearPicker } from './historyDialogs';
@@ -33,6 +33,8 @@ export class HistoryPageState implements PageState {
   private readonly _navigator: Navigator;
   private readonly _userid: number;
   private readonly _client: HttpClient;
+  /** The deletion's own client: the progress dialog it runs under cannot be dismissed, so it has a time-out. */
+  private readonly _deletionClient: HttpClient;
   private readonly _currentYear: number;
   private _generation = 0;
   private _disposed = false;
@@ -43,7 +45,11 @@ export class HistoryPageState implements PageState {
     this._navigator = navigator;
     this.theme = registry.find(ThemeController.key);
     this._userid = registry.find(UserController.key).userid;
-    this._client = registry.find(httpKey).createClient();
+    // Every request of this page succeeds with exactly 200; 201..299 are failures too.
+    this._client = registry.find(httpKey).createClient({ acceptedStatus: 200 });
+    this._deletionClient = registry
+      .find(httpKey)
+      .createClient({ acceptedStatus: 200, timeoutMs: blockingRequestTimeoutMs });
     this._currentYear = new Date().getFullYear();
     this.year = this._currentYear;
     makeObservable(this, {
@@ -175,7 +181,7 @@ export class HistoryPageState implements PageState {
     this._closeProgress = openDeletionProgress(this._navigator);
     let failure: string | undefined;
     try {
-      failure = deletionRefusal(await this._api({ q: 'deldz', ID: id }));
+      failure = deletionRefusal(await this._api({ q: 'deldz', ID: id }, this._deletionClient));
     } catch (error) {
       failure = String(error);
     } finally {
@@ -196,6 +202,7 @@ export class HistoryPageState implements PageState {
     this._generation++;
     this._closeProgressDialog();
     this._client.close();
+    this._deletionClient.close();
   }
 
   private _closeProgressDialog(): void {
@@ -204,7 +211,7 @@ export class HistoryPageState implements PageState {
     close?.();
   }
 
-  private _api(query: Record<string, string | number>): Promise<unknown> {
-    return this._client.get(`${buildSettings.backendBaseUrl}/api/api.php`, query);
+  private _api(query: Record<string, string | number>, client = this._client): Promise<unknown> {
+    return client.get(`${buildSettings.backendBaseUrl}/api/api.php`, query);
   }
 }
