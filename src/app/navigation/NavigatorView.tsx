@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type { Navigator, OverlayEntry, PageEntry, Snackbar } from './Navigator';
 import { NavigatorContext } from './NavigatorContext';
 import { PageInstanceView } from './PageInstanceView';
@@ -56,6 +56,13 @@ function PageFrame({ entry, covered }: { entry: PageEntry; covered: boolean }) {
 }
 
 function OverlayFrame({ entry, navigator }: { entry: OverlayEntry; navigator: Navigator }) {
+  const frame = useRef<HTMLDivElement>(null);
+  // The overlay takes the focus from the control that opened it, so that the control neither keeps it
+  // behind a modal nor shows a focus ring once the overlay is closed with the back key (a key press).
+  useEffect(() => {
+    const element = frame.current;
+    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, []);
   const close = (result?: unknown) => navigator.close(entry, result);
   const onBarrier = (event: MouseEvent) => {
     if (event.target === event.currentTarget && entry.dismissible) close();
@@ -63,6 +70,8 @@ function OverlayFrame({ entry, navigator }: { entry: OverlayEntry; navigator: Na
   return (
     <div
       className={`nav-overlay nav-overlay-${entry.kind} nav-barrier-${entry.barrier}`}
+      ref={frame}
+      tabIndex={-1}
       onClick={onBarrier}
       role="dialog"
       aria-modal="true"
