@@ -1,5 +1,5 @@
 import type { Registry } from '../core/registry';
-import { httpKey, type HttpClient, type HttpService } from '../platform/http/types';
+import { httpKey, type ClientOptions, type HttpClient, type HttpService } from '../platform/http/types';
 import { backendAddress, type Endpoint } from './endpoint';
 
 /**
@@ -17,26 +17,33 @@ export type ClientLifetime = 'per request' | 'per screen';
  */
 export class BackendRequests {
   private readonly _http: HttpService;
-  private readonly _screenClient: HttpClient | undefined;
+  private readonly _lifetime: ClientLifetime;
+  /** 'per screen': one client for each kind of client options the screen's endpoints ask for. */
+  private readonly _screenClients = new Map<string, HttpClient>();
   private readonly _requestClients = new Set<HttpClient>();
   private _closed = false;
 
   constructor(http: HttpService, lifetime: ClientLifetime = 'per request') {
     this._http = http;
-    this._screenClient = lifetime === 'per screen' ? http.createClient() : undefined;
+    this._lifetime = lifetime;
   }
 
   async send<In, Out>(endpoint: Endpoint<In, Out>, input: In): Promise<Out> {
-    const client = this._screenClient ?? this._http.createClient();
-    if (client !== this._screenClient) {
-      this._requestClients.add(client);
+    const options = clientOptions(endpoint);
+    const screenKey = `${options.acceptedStatus ?? ''}|${options.timeoutMs ?? ''}`;
+    let client = this._lifetime === 'per screen' ? this._screenClients.get(screenKey) : undefined;
+    const perRequest = this._lifetime === 'per request';
+    if (client === undefined) {
+      client = this._http.createClient(options);
+      if (perRequest) this._requestClients.add(client);
+      else this._screenClients.set(screenKey, client);
       // A closed owner sends nothing: the client refuses with `HttpClosedError`.
       if (this._closed) client.close();
     }
     try {
       return endpoint.read(await request(client, endpoint, input));
     } finally {
-      if (client !== this._screenClient) {
+      if (perRequest) {
         client.close();
         this._requestClients.delete(client);
       }
@@ -45,7 +52,7 @@ export class BackendRequests {
 
   close(): void {
     this._closed = true;
-    this._screenClient?.close();
+    for (const client of this._screenClients.values()) client.close();
     for (const client of this._requestClients) client.close();
     this._requestClients.clear();
   }
@@ -54,6 +61,13 @@ export class BackendRequests {
 /** The backend requests of an owner, over the registry's HTTP service. */
 export function backendRequestsOf(registry: Registry, lifetime?: ClientLifetime): BackendRequests {
   return new BackendRequests(registry.find(httpKey), lifetime);
+}
+
+function clientOptions(endpoint: Pick<Endpoint<never, unknown>, 'status' | 'timeoutMs'>): ClientOptions {
+  return {
+    ...(endpoint.status === 'exactly 200' ? { acceptedStatus: 200 } : {}),
+    ...(endpoint.timeoutMs === undefined ? {} : { timeoutMs: endpoint.timeoutMs }),
+  };
 }
 
 function request<In>(client: HttpClient, endpoint: Endpoint<In, unknown>, input: In): Promise<unknown> {

@@ -4,8 +4,9 @@ import type { Query } from '../platform/http/types';
 /**
  * When a reply counts as the backend's answer. Each endpoint names its own, beside its address:
  * - 'any 2xx': a status outside 200..299 fails the request; the body is read.
+ * - 'exactly 200': any other status, 201..299 included, fails the request before the body is read.
  */
-export type StatusRule = 'any 2xx';
+export type StatusRule = 'any 2xx' | 'exactly 200';
 
 /**
  * One backend request: where it goes, what it sends, which statuses count and how the reply is read.
@@ -21,6 +22,8 @@ export interface Endpoint<In, Out> {
   /** Sent as a JSON object, keys in the order given. */
   readonly body?: (input: In) => Record<string, unknown>;
   readonly status: StatusRule;
+  /** Limit for the whole request; set where a dialog the user cannot dismiss waits on it. */
+  readonly timeoutMs?: number;
   readonly read: (reply: unknown) => Out;
 }
 
