@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { chatConnectionFactoryKey, socketIoChatConnectionFactory } from '../chat/chatConnection';
-import { UnsentRecordQueue, unsentRecordQueueKey } from '../features/timers/unsentRecordQueue';
+import { UnsentRecordQueue, unsentRecordQueueKey } from '../services/records/unsentRecordQueue';
 import { HtmlAudioService } from '../platform/audio/htmlAudio';
 import { audioKey } from '../platform/audio/types';
 import { CapacitorBackButton } from '../platform/backButton/capacitorBackButton';

@@ -8,20 +8,20 @@ import { CachedPreferenceStore } from '../../platform/preferences/CachedPreferen
 import { FakePreferenceBackend } from '../../platform/preferences/fakePreferences';
 import {
   countDownTooShortText,
-  recordKeptText,
-  recordNotKeptText,
   saveMeditationRecordToServer,
   timerTooShortText,
   type RecordUpload,
 } from './recordUpload';
 import { captureConsole } from '../../test/loggedLines';
-import { recordDay } from './meditationRecord';
+import { recordDay } from '../../services/records/meditationRecord';
 import {
+  recordKeptText,
+  recordNotKeptText,
   UnsentRecordQueue,
   unsentRecordLimit,
   unsentRecordQueueKey,
   unsentRecordsPreferenceKey,
-} from './unsentRecordQueue';
+} from '../../services/records/unsentRecordQueue';
 
 const uploadUrl = `${buildSettings.backendBaseUrl}/api/insertDz.php`;
 const idKey = /,"recordId":"[0-9a-f]{32}"}$/;

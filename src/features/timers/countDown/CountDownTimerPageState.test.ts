@@ -22,7 +22,7 @@ import { FakeSystemBars } from '../../../platform/systemBars/fakeSystemBars';
 import { systemBarsKey } from '../../../platform/systemBars/types';
 import { FakeWakeLock } from '../../../platform/wakeLock/fakeWakeLock';
 import { wakeLockKey } from '../../../platform/wakeLock/types';
-import { UnsentRecordQueue, unsentRecordQueueKey } from '../unsentRecordQueue';
+import { UnsentRecordQueue, unsentRecordQueueKey } from '../../../services/records/unsentRecordQueue';
 import { CountDownTimerPageState } from './CountDownTimerPageState';
 
 const uploadUrl = `${buildSettings.backendBaseUrl}/api/insertDz.php`;
