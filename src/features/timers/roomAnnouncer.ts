@@ -9,7 +9,7 @@ import { storeChatMessage } from '../../chat/chatRequests';
 import { UserController } from '../../controllers/UserController';
 import type { LifecycleState } from '../../platform/lifecycle/types';
 import { httpKey, type HttpService } from '../../platform/http/types';
-import { secondsToHMS } from './secondsToHMS';
+import { secondsToHMS } from '../../services/records/secondsToHMS';
 
 /** The shared room in which the timers announce their meditations. */
 export const announcementRoomId = 1;
