@@ -5,10 +5,16 @@ import { decodeValue, encodeValue, type StoredValue } from '../src/platform/pref
 import { appUrl, standInUrl } from './ports';
 
 /** One Chromium for a test file, a fresh phone-sized context (its own storage) for each test. */
-export function phoneSession(): { page: () => Page; context: () => BrowserContext } {
+export function phoneSession(): {
+  page: () => Page;
+  context: () => BrowserContext;
+  /** Another phone beside the first, with storage of its own; closed with the test. */
+  secondPhone: () => Promise<BrowserContext>;
+} {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  const others: BrowserContext[] = [];
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   });
@@ -29,12 +35,36 @@ export function phoneSession(): { page: () => Page; context: () => BrowserContex
   });
   afterEach(async () => {
     await context?.close();
+    for (const other of others.splice(0)) await other.close();
   });
-  return { page: () => page!, context: () => context! };
+  return {
+    page: () => page!,
+    context: () => context!,
+    secondPhone: async () => {
+      const other = await browser!.newContext({
+        ...devices['Pixel 7'],
+        viewport: { width: 390, height: 844 },
+      });
+      others.push(other);
+      return other;
+    },
+  };
 }
 
 export async function openApp(page: Page): Promise<void> {
   await page.goto(appUrl());
+}
+
+/** Opens a route by name through the test build's hook, as a screen of the app would. */
+export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => 'velnoriRoutes' in window);
+  await page.evaluate(
+    ([route, routeArgs]) =>
+      (
+        window as unknown as { velnoriRoutes: { pushNamed(name: unknown, args: unknown): void } }
+      ).velnoriRoutes.pushNamed(route, routeArgs),
+    [name, args] as const,
+  );
 }
 
 export async function devApi<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {

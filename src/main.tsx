@@ -7,6 +7,7 @@ import { NavigatorView } from './app/navigation/NavigatorView';
 import { registerPlatformServices } from './app/platformServices';
 import { Registry } from './core/registry';
 import { AppPage } from './app/routes';
+import { installRouteTestHook } from './app/routeTestHook';
 import { unsentRecordQueueKey } from './services/records/unsentRecordQueue';
 import { backButtonKey } from './platform/backButton/types';
 import { lifecycleKey } from './platform/lifecycle/types';
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   });
   navigator.pushNamed('/');
   registry.find(backButtonKey).subscribe(() => void navigator.back());
+  installRouteTestHook(navigator);
 
   document.title = 'Velnori';
   createRoot(document.getElementById('root')!).render(

@@ -116,6 +116,20 @@ describe('the presence the chat stand-in keeps', () => {
     expect(lastOf(first.counters)).toBe(1);
   });
 
+  it('lists a practising member once by user id, however often announced, and relays no message for it', async () => {
+    const watcher = await join(5, 1);
+    const practising = await join(8, 1);
+    practising.connection.shiXiuMsg(member(8, 1));
+    practising.connection.shiXiuMsg({ ...member(8, 1), username: 'u8 again' });
+    await vi.waitFor(() =>
+      expect(lastOf(watcher.practising)).toEqual([{ ...member(8, 1), username: 'u8 again' }]),
+    );
+    // A marker message: once it is in, anything the announcements made would be in too.
+    practising.connection.message({ message: '标记', userid: 8, sender: 'u8', avatar: 'a8', roomId: 1 });
+    await vi.waitFor(() => expect(watcher.messages).toHaveLength(1));
+    expect(watcher.messages.map((m) => m.message)).toEqual(['标记']);
+  });
+
   it('takes away only what the closed connection announced when a user holds two', async () => {
     const watcher = await join(5, 1);
     const room = await join(7, 1);
