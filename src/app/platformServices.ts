@@ -9,6 +9,8 @@ import { WebBackButton } from '../platform/backButton/webBackButton';
 import { createBrowserBle } from '../platform/ble/browserBle';
 import { CapacitorBleCentral } from '../platform/ble/capacitorBleCentral';
 import { bleKey } from '../platform/ble/types';
+import { CapacitorClipboard } from '../platform/clipboard/capacitorClipboard';
+import { clipboardKey } from '../platform/clipboard/types';
 import { CapacitorFileStore } from '../platform/files/capacitorFileStore';
 import { filesKey } from '../platform/files/types';
 import { CapacitorHaptics } from '../platform/haptics/capacitorHaptics';
@@ -60,5 +62,6 @@ export async function registerPlatformServices(registry: Registry): Promise<void
   registry.put(audioKey, new HtmlAudioService());
   registry.put(wechatKey, native ? new UnavailableWeChat() : createBrowserWeChat());
   registry.put(bleKey, native ? new CapacitorBleCentral() : createBrowserBle());
+  registry.put(clipboardKey, new CapacitorClipboard());
   registry.put(themeApplierKey, applyThemeToDocument);
 }
