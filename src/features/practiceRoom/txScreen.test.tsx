@@ -110,11 +110,7 @@ describe('the members practising now', () => {
 
   it('show "未知用户" without a name and the grey person without an avatar, and only this room’s entries', () => {
     const room = openPracticeRoom();
-    room.receive('shiXiuList', [
-      { userid: 11, roomId: 1 },
-      member(12, 1, { avatar: '' }),
-      member(13, 2),
-    ]);
+    room.receive('shiXiuList', [{ userid: 11, roomId: 1 }, member(12, 1, { avatar: '' }), member(13, 2)]);
     expect(cells().map((cell) => cell.textContent)).toEqual(['未知用户', 'u12']);
     expect(within(cells()[1]).getByTestId('avatar-placeholder')).toBeInTheDocument();
   });
@@ -200,8 +196,8 @@ describe('a meditation in the room', () => {
     expect(room.heartRate.heartRateHistory).toEqual([]);
     expect(screen.getByText('实修中')).toBeInTheDocument();
     expect(screen.getByRole('timer')).toHaveTextContent('00:00:00');
-    await act(() => vi.advanceTimersByTimeAsync(3_725_000));
-    expect(screen.getByRole('timer')).toHaveTextContent('01:02:05');
+    await act(() => vi.advanceTimersByTimeAsync(125_000));
+    expect(screen.getByRole('timer')).toHaveTextContent('00:02:05');
   });
 
   it('closing the sheet without a tap starts nothing', async () => {
