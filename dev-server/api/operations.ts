@@ -1,6 +1,7 @@
 import type { StandInContext } from '../context';
 import type { ApiOperation } from './apiOperation';
 import { chatMessageOperation } from './chatmessage';
+import { chatRoomListOperation, chatRoomStatusOperation } from './chatrooms';
 import { delDzOperation } from './deldz';
 import { getYearOperation } from './getyear';
 import { historyOperation } from './history';
@@ -14,5 +15,7 @@ export function apiOperations(context: StandInContext): ApiOperation[] {
     historyOperation(context.db),
     delDzOperation(context.db),
     chatMessageOperation(context.db),
+    chatRoomListOperation(),
+    chatRoomStatusOperation(),
   ];
 }

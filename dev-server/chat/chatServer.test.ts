@@ -150,13 +150,14 @@ describe('moderation on the chat stand-in', () => {
     ['kick', 6, [8], 1],
     ['fenghao', 6, [8], 0],
     ['kick', 5, [], 1],
+    ['fenghao', 5, [], 1],
   ] as const)(
     '"%s" by a user of level %i tells the room %j; the account status becomes %i',
     async (event, level, tc, status) => {
       const moderator = insertUser(db, { nickName: 'm', level });
       const target = insertUser(db, { nickName: 't' });
       const watcher = await join(moderator, 1);
-      await join(target, 1);
+      const removed = await join(target, 1);
       watcher.connection[event]({ userid: target, username: 't', socketId: 'x', roomId: 1 });
       watcher.connection.joinRoom(1);
       const counters = watcher.counters.length;
@@ -164,6 +165,14 @@ describe('moderation on the chat stand-in', () => {
 
       expect(watcher.tc).toEqual(tc.map(() => target));
       expect(findUser(db, target)?.status).toBe(status);
+      if (tc.length > 0) {
+        // The target heard it too, and its connection is closed for good.
+        await vi.waitFor(() => expect(removed.connection.connected).toBe(false));
+        expect(removed.tc).toEqual([target]);
+        expect(lastOf(watcher.online)).toEqual([member(moderator, 1)]);
+      } else {
+        expect(removed.connection.connected).toBe(true);
+      }
     },
   );
 });

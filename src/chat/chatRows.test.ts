@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ReceivedChatMessage } from './chatMessage';
-import { chatRows, entriesOfRoom } from './chatRows';
+import { chatRows, entriesOfRoom, mergeHistory } from './chatRows';
 
 const now = new Date(2025, 2, 15, 12, 0);
 const at = (hour: number, minute: number) => new Date(2025, 2, 15, hour, minute).getTime() / 1000;
@@ -48,5 +48,26 @@ describe('a presence list', () => {
   it('keeps only the entries of the page’s room', () => {
     const members = [1, 2, 1].map((roomId, i) => ({ userid: i, username: '', avatar: '', roomId }));
     expect(entriesOfRoom(members, 1).map((m) => m.userid)).toEqual([0, 2]);
+  });
+});
+
+describe('the history arriving after live messages', () => {
+  const sent = (text: string, sentAt: number | undefined): ReceivedChatMessage => ({
+    ...message(9, 0, text),
+    sentAt,
+  });
+
+  it('keeps in front the live messages newer than the newest stored one, and drops the rest', () => {
+    const history = [sent('stored new', 200), sent('stored old', 100)];
+    const early = [sent('live newer', 201), sent('live same second', 200), sent('live untimed', undefined)];
+    expect(mergeHistory(history, early).map((m) => m.message)).toEqual([
+      'live newer',
+      'stored new',
+      'stored old',
+    ]);
+  });
+
+  it('keeps every live message when nothing is stored', () => {
+    expect(mergeHistory([], [sent('live', undefined)]).map((m) => m.message)).toEqual(['live']);
   });
 });

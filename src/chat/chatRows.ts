@@ -44,3 +44,22 @@ export function chatRows(messages: readonly ReceivedChatMessage[], ownUserId: nu
 export function entriesOfRoom<T extends { roomId: number }>(members: readonly T[], roomId: number): T[] {
   return members.filter((member) => member.roomId === roomId);
 }
+
+/**
+ * The room's list once its history arrives: the stored messages, with the messages that arrived over the
+ * socket before them (`arrivedEarly`, newest first) kept in front when they are newer than the newest
+ * stored one, so that nothing said while the history loaded is lost. One of the same second or older is
+ * taken for a copy of a stored one.
+ */
+export function mergeHistory(
+  history: readonly ReceivedChatMessage[],
+  arrivedEarly: readonly ReceivedChatMessage[],
+): ReceivedChatMessage[] {
+  const stored = history.map((message) => message.sentAt).filter((sentAt) => sentAt !== undefined);
+  if (history.length === 0) return [...arrivedEarly];
+  const newest = stored.length === 0 ? undefined : Math.max(...stored);
+  const kept = arrivedEarly.filter(
+    (message) => message.sentAt !== undefined && (newest === undefined || message.sentAt > newest),
+  );
+  return [...kept, ...history];
+}

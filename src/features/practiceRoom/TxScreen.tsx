@@ -29,7 +29,7 @@ const PractisingGrid = observer(function PractisingGrid({ state }: { state: TxSc
 const BottomBar = observer(function BottomBar({ state }: { state: TxScreenState }) {
   if (state.meditating) {
     return (
-      <footer className="practice-bar">
+      <footer className="practice-bar" data-bottom-bar>
         <button
           type="button"
           className="practice-button practice-button-end"
@@ -43,7 +43,7 @@ const BottomBar = observer(function BottomBar({ state }: { state: TxScreenState 
   }
   const primary = state.theme.primaryColor;
   return (
-    <footer className="practice-bar">
+    <footer className="practice-bar" data-bottom-bar>
       <button
         type="button"
         className="practice-button practice-button-join"
