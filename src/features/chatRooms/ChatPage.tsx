@@ -5,6 +5,9 @@ import { Avatar } from '../../ui/chat/Avatar';
 import { ChatPageState } from './ChatPageState';
 import './chatRooms.css';
 
+/** Two blanks between the phrases. */
+const motto = '心意相通  气场相连  同场共修';
+
 const RoomList = observer(function RoomList({ state }: { state: ChatPageState }) {
   if (state.loading) {
     return (
@@ -51,7 +54,7 @@ const ChatPageView = observer(function ChatPageView({ state }: { state: ChatPage
         style={{ backgroundImage: `url(${JSON.stringify(state.bannerUrl)})` }}
       />
       <section className="room-list-panel">
-        <p className="room-list-motto">心意相通 气场相连 同场共修</p>
+        <p className="room-list-motto">{motto}</p>
         <hr className="room-list-divider" />
         <RoomList state={state} />
       </section>

@@ -67,9 +67,13 @@ function MessageRow({ row, props }: { row: ChatRow; props: ChatMessageListProps 
  */
 export function ChatMessageList(props: ChatMessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const scrolledFor = useRef(props.scrollToNewest);
   useEffect(() => {
+    if (props.scrollToNewest === scrolledFor.current) return;
+    scrolledFor.current = props.scrollToNewest;
     // The list runs bottom-up, so its newest end is at the scroll top 0.
-    if (props.scrollToNewest !== undefined) scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    const element = scroller.current;
+    if (element && typeof element.scrollTo === 'function') element.scrollTo({ top: 0, behavior: 'smooth' });
   }, [props.scrollToNewest]);
   return (
     <div className="chat-list-frame">
