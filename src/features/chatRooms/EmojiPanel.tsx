@@ -1,4 +1,8 @@
+import type { CSSProperties } from 'react';
 import EmojiPicker, { EmojiStyle } from 'emoji-picker-react';
+
+// Ten emoji fit a phone's width only a little smaller than the picker's own size.
+const tenToARow = { '--epr-emoji-size': '24px', '--epr-emoji-padding': '5px' } as CSSProperties;
 
 /**
  * The emoji panel: the phone's own emoji (nothing is downloaded), ten to a row, 300 high. Its module
@@ -12,6 +16,7 @@ export default function EmojiPanel({ onPick }: { onPick: (emoji: string) => void
         columns={10}
         width="100%"
         height={300}
+        style={tenToARow}
         lazyLoadEmojis
         searchDisabled
         skinTonesDisabled
