@@ -25,6 +25,9 @@ export const timerTabs: readonly TimerTab[] = [
       import('./countDown/CountDownTimerPage').then((m) => m.countDownTimerPage),
     ),
   },
-  { label: '循环计时', page: placeholderPage('LoopTimerPage', '循环计时', area, { appBar: false }) },
+  {
+    label: '循环计时',
+    page: lazyPage('LoopTimerPage', () => import('./loop/LoopTimerPage').then((m) => m.loopTimerPage)),
+  },
   { label: '设置', page: settingPage, ownAppBar: true },
 ];

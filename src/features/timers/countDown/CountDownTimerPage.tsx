@@ -2,26 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { definePage } from '../../../app/navigation/page';
 import { useNavigator } from '../../../app/navigation/NavigatorContext';
 import { CountdownDial } from '../dial/CountdownDial';
+import { DurationButtons } from '../DurationButtons';
+import { openDurationPicker } from '../DurationPicker';
+import { HeartRateLine } from '../HeartRateLine';
 import { SoundButtons } from '../SoundButtons';
+import { StartStopButtons } from '../StartStopButtons';
 import { CountDownTimerPageState, presets } from './CountDownTimerPageState';
-import { openDurationPicker } from './DurationPicker';
+import '../TimerPage.css';
 import './CountDownTimerPage.css';
 
 const deepPurple = '#673AB7';
-
-const HeartRateLine = observer(function HeartRateLine({
-  state,
-  bottom,
-}: {
-  state: CountDownTimerPageState;
-  bottom: number;
-}) {
-  return (
-    <div className="count-down-heart-rate" aria-label="心率" style={{ bottom }}>
-      <span aria-hidden="true">❤</span> {state.heartRate.currentHeartRate} BPM
-    </div>
-  );
-});
 
 const CountDownTimerView = observer(function CountDownTimerView({
   state,
@@ -38,7 +28,7 @@ const CountDownTimerView = observer(function CountDownTimerView({
     if (picked) state.chooseCustomDuration(picked.hours, picked.minutes, picked.seconds);
   };
   return (
-    <div className={black ? 'count-down count-down-black' : 'count-down'}>
+    <div className={black ? 'timer-page timer-page-black' : 'timer-page'}>
       <div className="count-down-dial">
         <CountdownDial
           controller={state.dial}
@@ -50,27 +40,26 @@ const CountDownTimerView = observer(function CountDownTimerView({
           textColor={black ? '#fff' : '#000'}
           fontSize={36}
         >
-          {state.isHeartRate && <HeartRateLine state={state} bottom={Math.round(screenWidth * 0.15)} />}
+          {state.isHeartRate && (
+            <HeartRateLine
+              heartRate={state.heartRate}
+              style={{ position: 'absolute', left: 0, right: 0, bottom: Math.round(screenWidth * 0.15) }}
+            />
+          )}
         </CountdownDial>
       </div>
-      <h2 className="count-down-heading">设定倒计时时间</h2>
+      <h2 className="timer-page-heading">设定倒计时时间</h2>
       {!black && (
-        <div className="count-down-presets">
-          {presets.map(({ label, seconds }) => (
-            <button
-              key={label}
-              type="button"
-              className={state.presetSelected(seconds) ? 'count-down-preset selected' : 'count-down-preset'}
-              aria-pressed={state.presetSelected(seconds)}
-              disabled={state.isRunning}
-              onClick={() => (seconds === 0 ? void openPicker() : state.choosePreset(seconds))}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <DurationButtons
+          presets={presets}
+          selected={state.selectedDuration}
+          enabled={!state.isRunning}
+          accentColor={deepPurple}
+          onPreset={(seconds) => state.choosePreset(seconds)}
+          onCustom={() => void openPicker()}
+        />
       )}
-      <h2 className="count-down-heading">背景音效</h2>
+      <h2 className="timer-page-heading">背景音效</h2>
       {!black && (
         <SoundButtons
           selected={state.selectedSound}
@@ -79,32 +68,13 @@ const CountDownTimerView = observer(function CountDownTimerView({
           onTap={(name) => state.chooseSound(name)}
         />
       )}
-      <div className="count-down-controls">
-        {!black && (
-          <button
-            type="button"
-            className="count-down-start"
-            aria-label="开始计时"
-            disabled={state.isRunning}
-            onClick={() => state.startTimer()}
-          >
-            <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
-              <path d="M8 5v14l11-7z" fill="currentColor" />
-            </svg>
-          </button>
-        )}
-        <button
-          type="button"
-          className="count-down-stop"
-          aria-label="停止计时"
-          disabled={!state.isRunning}
-          onClick={() => state.stopTimer()}
-        >
-          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-            <rect x="6" y="6" width="12" height="12" rx="1.5" fill="currentColor" />
-          </svg>
-        </button>
-      </div>
+      <StartStopButtons
+        accentColor={deepPurple}
+        running={state.isRunning}
+        showStart={!black}
+        onStart={() => state.startTimer()}
+        onStop={() => state.stopTimer()}
+      />
     </div>
   );
 });

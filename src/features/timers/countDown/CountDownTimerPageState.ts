@@ -16,6 +16,7 @@ import { initAudioSession } from '../audioSession';
 import { BackgroundSound } from '../BackgroundSound';
 import { BlackBackgroundOffer } from '../BlackBackgroundOffer';
 import { CountdownDialController } from '../dial/CountdownDialController';
+import { customDurationSeconds, presetSelected, type DurationPreset } from '../durations';
 import { EndBellPlayer } from '../EndBellPlayer';
 import { countDownTooShortText, saveMeditationRecordToServer } from '../recordUpload';
 import { RoomAnnouncer } from '../roomAnnouncer';
@@ -23,14 +24,12 @@ import { silentSoundName } from '../sounds';
 
 export const countDownTabIndex = 1;
 export const defaultDuration = 1200;
-/** The longest duration the picker gives: 9 hours 59 minutes 59 seconds. */
-export const maxDuration = 35_999;
 
-export const presets = [
+export const presets: readonly DurationPreset[] = [
   { label: '10分钟', seconds: 600 },
   { label: '30分钟', seconds: 1800 },
   { label: '自定义', seconds: 0 },
-] as const;
+];
 
 /**
  * The count-down timer: one meditation against a set duration. The dial reaches zero and rings the
@@ -112,7 +111,7 @@ export class CountDownTimerPageState implements PageState {
   }
 
   presetSelected(seconds: number): boolean {
-    return seconds >= 1 && seconds === this.selectedDuration;
+    return presetSelected(seconds, this.selectedDuration);
   }
 
   /** A preset while idle: the dial shows the full new duration without running. */
@@ -124,8 +123,7 @@ export class CountDownTimerPageState implements PageState {
   /** The picker's "确定": a total below one second becomes one second. */
   chooseCustomDuration(hours: number, minutes: number, seconds: number): void {
     if (this.isRunning) return;
-    const total = Math.min(maxDuration, hours * 3600 + minutes * 60 + seconds);
-    this._setDuration(Math.max(1, total));
+    this._setDuration(customDurationSeconds(hours, minutes, seconds));
   }
 
   /** A wheel of the picker moved. */
