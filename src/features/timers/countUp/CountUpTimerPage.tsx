@@ -11,7 +11,7 @@ import './CountUpTimerPage.css';
 
 const green = '#4CAF50';
 const greenRgb = [76, 175, 80] as const;
-const lightGreen = '#C8E6C9';
+const lightGreenRgb = [200, 230, 201] as const;
 
 const CountUpTimerView = observer(function CountUpTimerView({ state }: { state: CountUpTimerPageState }) {
   const black = state.timer.darkBackgroundActive;
@@ -25,7 +25,7 @@ const CountUpTimerView = observer(function CountUpTimerView({ state }: { state: 
           isRunning={state.isRunning}
           runId={state.rotationRun}
           size={Math.round(screenWidth * 0.6)}
-          ringColor={lightGreen}
+          ringRgb={lightGreenRgb}
           arcRgb={greenRgb}
           strokeWidth={15}
         />

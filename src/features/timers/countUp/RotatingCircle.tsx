@@ -7,11 +7,13 @@ export interface RotatingCircleProps {
   readonly runId: number;
   /** Width and height in CSS pixels. */
   readonly size: number;
-  readonly ringColor: string;
-  /** An `rgb(r, g, b)` colour; idle, it is drawn at half opacity. */
-  readonly arcRgb: readonly [number, number, number];
+  readonly ringRgb: Rgb;
+  /** Idle, it is drawn at half opacity. */
+  readonly arcRgb: Rgb;
   readonly strokeWidth: number;
 }
+
+export type Rgb = readonly [number, number, number];
 
 /** The arc's sweep, clockwise from the top. */
 const arcDegrees = 270;
@@ -32,26 +34,35 @@ export function sweepOpacity(degreesFromTop: number): number {
   return 0.7 + (0.3 * fromThreeOClock) / 360;
 }
 
-/** The count-up's ring: a full circle and over it a 270° arc from the top, turning while a meditation runs. */
+/** `arc` at `alpha` over `under`, as one opaque colour. */
+export function blend(under: Rgb, arc: Rgb, alpha: number): string {
+  const mix = (i: number) => Math.round(under[i] * (1 - alpha) + arc[i] * alpha);
+  return `rgb(${mix(0)}, ${mix(1)}, ${mix(2)})`;
+}
+
+/**
+ * The count-up's ring: a full circle and over it a 270° arc from the top, turning while a meditation runs.
+ * The arc lies wholly on the ring, so its see-through colours are drawn already mixed with the ring's:
+ * the pieces and the round ends may then overlap without darker seams.
+ */
 export function RotatingCircle({
   isRunning,
   runId,
   size,
-  ringColor,
+  ringRgb,
   arcRgb,
   strokeWidth,
 }: RotatingCircleProps) {
   const centre = size / 2;
   const radius = size / 2 - strokeWidth / 2;
   const base = isRunning ? 1 : 0.5;
-  const [r, g, b] = arcRgb;
-  const colour = (degrees: number) => `rgba(${r}, ${g}, ${b}, ${(base * sweepOpacity(degrees)).toFixed(3)})`;
+  const colour = (degrees: number) => blend(ringRgb, arcRgb, base * sweepOpacity(degrees));
   const pieces = [];
   for (let from = 0; from < arcDegrees; from += pieceDegrees) {
     const to = Math.min(arcDegrees, from + pieceDegrees);
     const [x1, y1] = point(centre, radius, from);
     // A hair of overlap, so no seam shows between pieces.
-    const [x2, y2] = point(centre, radius, Math.min(arcDegrees, to + 0.3));
+    const [x2, y2] = point(centre, radius, Math.min(arcDegrees, to + 0.5));
     pieces.push(
       <path
         key={from}
@@ -74,7 +85,14 @@ export function RotatingCircle({
       aria-hidden="true"
       focusable="false"
     >
-      <circle cx={centre} cy={centre} r={radius} fill="none" stroke={ringColor} strokeWidth={strokeWidth} />
+      <circle
+        cx={centre}
+        cy={centre}
+        r={radius}
+        fill="none"
+        stroke={`rgb(${ringRgb.join(', ')})`}
+        strokeWidth={strokeWidth}
+      />
       {pieces}
       {/* Round ends of the arc. */}
       <circle cx={sx} cy={sy} r={strokeWidth / 2} fill={colour(0)} />
