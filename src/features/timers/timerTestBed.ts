@@ -138,3 +138,8 @@ export function timerTestBed<S extends TimerPageUnderTest>(
     uploads,
   };
 }
+
+/** The clock jumps while no timer fires: the app was in the background, or the phone slept. */
+export function clockJumps(ms: number): void {
+  vi.setSystemTime(Date.now() + ms);
+}

@@ -15,6 +15,7 @@ import { wakeLockKey, type ScreenWakeLock } from '../../../platform/wakeLock/typ
 import { initAudioSession } from '../audioSession';
 import { BackgroundSound } from '../BackgroundSound';
 import { BlackBackgroundOffer } from '../BlackBackgroundOffer';
+import type { DialTimerState } from '../DialTimerView';
 import { CountdownDialController } from '../dial/CountdownDialController';
 import { customDurationSeconds, presetSelected, type DurationPreset } from '../durations';
 import { EndBellPlayer } from '../EndBellPlayer';
@@ -36,7 +37,7 @@ export const presets: readonly DurationPreset[] = [
  * end bell, but the meditation lasts until stop; the wall clock, not the dial, decides what is
  * announced and uploaded.
  */
-export class CountDownTimerPageState implements PageState {
+export class CountDownTimerPageState implements PageState, DialTimerState {
   dzClass = '单盘';
   isHeartRate = true;
   isBlackBackground = false;
@@ -99,6 +100,10 @@ export class CountDownTimerPageState implements PageState {
       selectedDuration: observable,
       selectedSound: observable,
     });
+  }
+
+  get durationSeconds(): number {
+    return this.selectedDuration;
   }
 
   open(): void {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView } from '../../../app/navigation/NavigatorView';
-import { timerTestBed } from '../timerTestBed';
+import { clockJumps, timerTestBed } from '../timerTestBed';
 import { CountUpTimerPageState } from './CountUpTimerPageState';
 
 function setUp(stored: Record<string, number | boolean | string> = {}) {
@@ -8,11 +8,6 @@ function setUp(stored: Record<string, number | boolean | string> = {}) {
     darkBackgroundReminderCount: 2,
     ...stored,
   });
-}
-
-/** The clock jumps while no timer fires: the app was in the background, or the phone slept. */
-function clockJumps(ms: number) {
-  vi.setSystemTime(Date.now() + ms);
 }
 
 beforeEach(() => {

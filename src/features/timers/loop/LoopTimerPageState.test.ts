@@ -1,5 +1,5 @@
 import type { FakeAudioService } from '../../../platform/audio/fakeAudio';
-import { timerTestBed } from '../timerTestBed';
+import { clockJumps, timerTestBed } from '../timerTestBed';
 import { intervalsEnded, LoopTimerPageState } from './LoopTimerPageState';
 
 function setUp(stored: Record<string, number | boolean | string> = {}) {
@@ -9,11 +9,6 @@ function setUp(stored: Record<string, number | boolean | string> = {}) {
 /** The knocks played so far, each with the player's volume then. */
 function knocks(audio: FakeAudioService) {
   return audio.players.flatMap((p) => p.plays).filter((p) => p.file === 'nock.MP3');
-}
-
-/** The clock jumps while no timer fires: the page was hidden, or the phone slept. */
-function clockJumps(ms: number) {
-  vi.setSystemTime(Date.now() + ms);
 }
 
 beforeEach(() => {

@@ -11,6 +11,7 @@ import { systemBarsKey, type SystemBars } from '../../../platform/systemBars/typ
 import { wakeLockKey, type ScreenWakeLock } from '../../../platform/wakeLock/types';
 import { initAudioSession } from '../audioSession';
 import { BackgroundSound } from '../BackgroundSound';
+import type { DialTimerState } from '../DialTimerView';
 import { CountdownDialController } from '../dial/CountdownDialController';
 import { customDurationSeconds, presetSelected, type DurationPreset } from '../durations';
 import { saveMeditationRecordToServer, timerTooShortText } from '../recordUpload';
@@ -43,7 +44,7 @@ export function intervalsEnded(intervalStart: number, intervalSeconds: number, n
  * The loop timer: one meditation as a chain of equal intervals, a knock at the end of each, until stop.
  * What is uploaded is the wall-clock time from start to stop, not the rounds times the interval.
  */
-export class LoopTimerPageState implements PageState {
+export class LoopTimerPageState implements PageState, DialTimerState {
   loopDuration = defaultLoopDuration;
   loopCount = 0;
   isRunning = false;
@@ -94,6 +95,10 @@ export class LoopTimerPageState implements PageState {
       dzClass: observable,
       isHeartRate: observable,
     });
+  }
+
+  get durationSeconds(): number {
+    return this.loopDuration;
   }
 
   open(): void {
