@@ -1,4 +1,4 @@
-// `npm test`: every check in turn — types, lint, unit tests, browser tests — then one line
+// `npm test`: every check in turn — types, lint, imports, unit tests, browser tests — then one line
 // "N passed, N failed" counting the unit and browser tests that ran.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -35,6 +35,7 @@ function vitestCounts(file: string): Counts | undefined {
 const checks: boolean[] = [];
 checks.push(run('Types', 'npx', ['tsc', '-b']));
 checks.push(run('Lint', 'npx', ['eslint', '.']));
+checks.push(run('Imports (cycles, layers)', 'npx', ['tsx', 'scripts/checkImports.ts']));
 
 const totals: Counts = { passed: 0, failed: 0 };
 for (const [title, config, file] of [

@@ -1,7 +1,7 @@
 import type { PageContext } from '../../app/navigation/page';
 import { UserController } from '../../controllers/UserController';
 import { preferencesOf } from '../../platform/preferences/Preferences';
-import { mainPage } from '../start/mainPage';
+import { mainPage } from '../start/pages';
 import type { SignIn } from './signInReply';
 
 /**

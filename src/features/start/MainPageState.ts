@@ -5,7 +5,7 @@ import { httpKey, type HttpClient } from '../../platform/http/types';
 import { asMap, requireInt, requireText } from '../../platform/http/looseMap';
 import { preferencesOf } from '../../platform/preferences/Preferences';
 import { loginPage } from '../login/pages';
-import { indexPage } from '../shell/indexPage';
+import { indexPage } from '../shell/pages';
 
 /**
  * The start-up check: with no stored user id the login page takes the start page's place; with one,
