@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { checkImports, runtimeImports } from './importGraph';
 
 const files = (entries: Record<string, string>) => new Map(Object.entries(entries));
