@@ -16,7 +16,7 @@ describe('TabHost', () => {
     });
     const tabs = [page('A'), page('B')];
     const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => {} });
-    const host = new TabHost({
+    const host = new TabHost<number>({
       tabAt: (index) => ({ page: tabs[index], routeName: `/${tabs[index].typeName}` }),
       registry: new Registry(),
       navigator,
