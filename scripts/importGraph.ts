@@ -1,7 +1,8 @@
 // The app's import graph and its two rules: no module imports itself through others (a cycle), and every
-// import points down the layers (main → app → features → ui / controllers / chat / services / backend →
-// platform → core). `import type` / `export type` and dynamic `import()` are not edges: neither runs the
-// other module when this one loads (a lazy page is the one place a feature reaches back up).
+// import points down the layers: main → app → features → ui / services / controllers → backend → chat →
+// platform → core, with navigation beside them over core only. `import type` / `export type` and dynamic
+// `import()` are not edges: neither runs the other module when this one loads (a lazy page is the one
+// place a feature reaches back up).
 import { existsSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import ts from 'typescript';
@@ -26,10 +27,11 @@ export type Layer =
 const below: Readonly<Record<Layer, readonly Layer[]>> = {
   core: [],
   platform: ['core'],
-  backend: ['core', 'platform'],
+  // The chat server's wire types and connection; the backend keeps the rooms' history in that form.
+  chat: ['core', 'platform'],
+  backend: ['core', 'platform', 'chat'],
   controllers: ['core', 'platform', 'backend'],
   services: ['core', 'platform', 'backend', 'controllers'],
-  chat: ['core', 'platform', 'backend', 'controllers'],
   navigation: ['core'],
   ui: ['core', 'platform', 'controllers', 'navigation', 'assets'],
   features: ['core', 'platform', 'backend', 'controllers', 'services', 'chat', 'navigation', 'ui', 'assets'],

@@ -1,14 +1,14 @@
 import type { Registry } from '../../core/registry';
+import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
+import { storeChatMessage } from '../../backend/chatApi';
 import {
   chatConnectionFactoryKey,
   type ChatConnection,
   type ChatConnectionFactory,
 } from '../../chat/chatConnection';
 import type { OnlineMember, RoomSentMessage } from '../../chat/chatMessage';
-import { storeChatMessage } from '../../chat/chatRequests';
 import { UserController } from '../../controllers/UserController';
 import type { LifecycleState } from '../../platform/lifecycle/types';
-import { httpKey, type HttpService } from '../../platform/http/types';
 import { secondsToHMS } from './secondsToHMS';
 
 /** The shared room in which the timers announce their meditations. */
@@ -34,7 +34,8 @@ export function endText(type: string, seconds: number): string {
  */
 export class RoomAnnouncer {
   private readonly _user: UserController;
-  private readonly _http: HttpService;
+  /** A client per message, never cut short: a stored announcement outlives the page. */
+  private readonly _backend: BackendRequests;
   private readonly _connections: ChatConnectionFactory;
   private _socket: ChatConnection | undefined;
   /** Between a start announcement and the end of that meditation. */
@@ -42,7 +43,7 @@ export class RoomAnnouncer {
 
   constructor(registry: Registry) {
     this._user = registry.find(UserController.key);
-    this._http = registry.find(httpKey);
+    this._backend = backendRequestsOf(registry);
     this._connections = registry.find(chatConnectionFactoryKey);
   }
 
@@ -197,18 +198,15 @@ export class RoomAnnouncer {
   /** Fire and forget: a failure only reaches the console. */
   private _store(text: string): void {
     const user = this._user;
-    const client = this._http.createClient();
-    void storeChatMessage(client, {
+    void storeChatMessage(this._backend, {
       roomid: announcementRoomId,
       userid: user.userid,
       senderUsername: user.nickName,
       message: text,
       avatar: user.avatar,
-    })
-      .then(
-        (reply) => console.log('消息写入数据库成功:', reply),
-        (error: unknown) => console.log('消息写入数据库失败:', error),
-      )
-      .finally(() => client.close());
+    }).then(
+      (reply) => console.log('消息写入数据库成功:', reply),
+      (error: unknown) => console.log('消息写入数据库失败:', error),
+    );
   }
 }
