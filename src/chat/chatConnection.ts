@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { Key } from '../core/registry';
+import type { Unsubscribe } from '../core/unsubscribe';
 import {
   readInteger,
   readOnlineList,
@@ -50,8 +51,6 @@ export interface ChatSocket {
   on(event: string, listener: (payload: unknown) => void): void;
   removeAllListeners(): void;
 }
-
-type Unsubscribe = () => void;
 
 /**
  * One page's connection to the chat server. Emits build each payload with its keys in the wire order;

@@ -1,18 +1,12 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { HeartRateController } from '../controllers/HeartRateController';
 import { Key, type Registry } from '../core/registry';
+import type { Unsubscribe } from '../core/unsubscribe';
 import { heartRateServiceUuid } from '../platform/ble/gattUuids';
-import {
-  bleKey,
-  type BleCentral,
-  type BleDevice,
-  type BleScanResult,
-  type BleSubscription,
-} from '../platform/ble/types';
+import { bleKey, type BleCentral, type BleDevice, type BleScanResult } from '../platform/ble/types';
 import { preferencesOf, type Preferences } from '../platform/preferences/Preferences';
 import { ReconnectLoop } from './ReconnectLoop';
 import { SensorCharacteristics } from './SensorCharacteristics';
-
 
 /** After start-up, the saved sensor is sought this much later even if the adapter said nothing. */
 const startupSearchDelayMs = 2000;
@@ -55,20 +49,20 @@ function errorText(error: unknown): string {
 export class HeartRateBluetoothService {
   static readonly key = new Key<HeartRateBluetoothService>('HeartRateBluetoothService');
 
-  private readonly heartRateController: HeartRateController;
+  private readonly _heartRateController: HeartRateController;
   /** The current manual scan's results that advertise the heart-rate service. */
   scanResults: readonly BleScanResult[] = [];
   private _isScanning = false;
-  private scanSubscription: BleSubscription | undefined;
-  private adapterStateSubscription: BleSubscription | undefined;
-  private connectionStateSubscription: BleSubscription | undefined;
+  private _scanSubscription: Unsubscribe | undefined;
+  private _adapterStateSubscription: Unsubscribe | undefined;
+  private _connectionStateSubscription: Unsubscribe | undefined;
   private _savedDeviceName: string | undefined;
   private _savedDeviceMAC: string | undefined;
   private _connectedDevice: BleDevice | undefined;
   private _isConnected = false;
   /** Holds `heartRateSubscription` and `batterySubscription`. */
   private readonly _characteristics: SensorCharacteristics;
-  private monitoringStarted = false;
+  private _monitoringStarted = false;
   private readonly _reconnectLoop: ReconnectLoop;
   private _startupSearchTimer: ReturnType<typeof setTimeout> | undefined;
   /** The attempt to reach the saved sensor that is running, which later requests join. */
@@ -79,10 +73,10 @@ export class HeartRateBluetoothService {
   private readonly _preferences: Preferences;
 
   constructor(registry: Registry) {
-    this.heartRateController = registry.find(HeartRateController.key);
+    this._heartRateController = registry.find(HeartRateController.key);
     this._ble = registry.find(bleKey);
     this._preferences = preferencesOf(registry);
-    this._characteristics = new SensorCharacteristics(this.heartRateController);
+    this._characteristics = new SensorCharacteristics(this._heartRateController);
     this._reconnectLoop = new ReconnectLoop({
       isConnected: () => this._isConnected,
       hasSavedDevice: () => this._savedDeviceMAC !== undefined,
@@ -130,7 +124,7 @@ export class HeartRateBluetoothService {
   async init(): Promise<this> {
     console.log('初始化蓝牙服务...');
     await this._loadSavedDevice();
-    const controller = this.heartRateController;
+    const controller = this._heartRateController;
     if (controller.isConnected) {
       // In memory only: the controller already holds what the store holds.
       this._isConnected = true;
@@ -146,10 +140,10 @@ export class HeartRateBluetoothService {
 
   /** Once per run: follows the adapter (whose first state comes at once) and starts the reconnect loop. */
   setupGlobalBluetoothMonitoring(): void {
-    if (this.monitoringStarted) return;
+    if (this._monitoringStarted) return;
     console.log('设置全局蓝牙监听...');
-    this.adapterStateSubscription?.cancel();
-    this.adapterStateSubscription = this._ble.subscribeAdapterState((state) => {
+    this._adapterStateSubscription?.();
+    this._adapterStateSubscription = this._ble.subscribeAdapterState((state) => {
       console.log('蓝牙状态变化: ' + state);
       if (state === 'on' && this._savedDeviceMAC !== undefined && !this._isConnected) {
         console.log('蓝牙已开启，尝试连接保存的设备');
@@ -157,7 +151,7 @@ export class HeartRateBluetoothService {
       }
     });
     this._reconnectLoop.start();
-    this.monitoringStarted = true;
+    this._monitoringStarted = true;
   }
 
   /**
@@ -191,8 +185,8 @@ export class HeartRateBluetoothService {
         return;
       }
       await this._ble.stopScan();
-      this.scanSubscription?.cancel();
-      this.scanSubscription = this._ble.subscribeScanResults((results) => {
+      this._scanSubscription?.();
+      this._scanSubscription = this._ble.subscribeScanResults((results) => {
         this.scanResults = results.filter((result) =>
           result.serviceUuids.some((uuid) => uuid.toLowerCase().includes('180d')),
         );
@@ -247,7 +241,7 @@ export class HeartRateBluetoothService {
       if (!this._isConnected) throw new Error('连接在设置过程中断开');
       const name = this._ble.platformName(device.id) ?? '';
       await this.saveDeviceInfo(name, device.id);
-      this.heartRateController.setConnectedDeviceInfo(true, device.id, name);
+      this._heartRateController.setConnectedDeviceInfo(true, device.id, name);
       console.log('已成功连接到设备: ' + name);
     } catch (error) {
       // A link left up would go on unwatched, and a sensor serving one phone at a time stops advertising.
@@ -282,7 +276,7 @@ export class HeartRateBluetoothService {
       await delay(afterDisconnectMs);
       this._isConnected = false;
       this.cancelAllSubscriptions();
-      this.heartRateController.setConnectedDeviceInfo(false);
+      this._heartRateController.setConnectedDeviceInfo(false);
       console.log('已断开连接');
       this._reconnectLoop.start();
     } catch (error) {
@@ -310,7 +304,7 @@ export class HeartRateBluetoothService {
       await this._preferences.remove('btDeviceMAC');
       this._savedDeviceName = undefined;
       this._savedDeviceMAC = undefined;
-      this.heartRateController.setConnectedDeviceInfo(false);
+      this._heartRateController.setConnectedDeviceInfo(false);
       console.log('设备已解绑');
       this._reconnectLoop.cancel();
     } catch (error) {
@@ -320,17 +314,17 @@ export class HeartRateBluetoothService {
 
   /** Every subscription but the adapter's, which lasts as long as the service. */
   cancelAllSubscriptions(): void {
-    this.scanSubscription?.cancel();
-    this.scanSubscription = undefined;
-    this.connectionStateSubscription?.cancel();
-    this.connectionStateSubscription = undefined;
+    this._scanSubscription?.();
+    this._scanSubscription = undefined;
+    this._connectionStateSubscription?.();
+    this._connectionStateSubscription = undefined;
     this._characteristics.cancel();
   }
 
   onClose(): void {
     this.cancelAllSubscriptions();
-    this.adapterStateSubscription?.cancel();
-    this.adapterStateSubscription = undefined;
+    this._adapterStateSubscription?.();
+    this._adapterStateSubscription = undefined;
     this._reconnectLoop.cancel();
     if (this._startupSearchTimer !== undefined) clearTimeout(this._startupSearchTimer);
     this._startupSearchTimer = undefined;
@@ -341,7 +335,7 @@ export class HeartRateBluetoothService {
       this._savedDeviceName = this._preferences.get('btDeviceName', 'bleService');
       this._savedDeviceMAC = this._preferences.get('btDeviceMAC', 'bleService');
       console.log('加载保存的设备: ' + this._savedDeviceName + ', MAC: ' + this._savedDeviceMAC);
-      if (this._savedDeviceMAC !== undefined && !this.heartRateController.isConnected) {
+      if (this._savedDeviceMAC !== undefined && !this._heartRateController.isConnected) {
         this._startupSearchTimer = setTimeout(() => {
           this._startupSearchTimer = undefined;
           void this.autoConnectToSavedDevice();
@@ -386,7 +380,7 @@ export class HeartRateBluetoothService {
         return 'adapterOff';
       }
       await this._ble.stopScan();
-      this.scanSubscription?.cancel();
+      this._scanSubscription?.();
       let found = false;
       // Until it matches, it also hears later scans (the device page's), until the next scan start.
       const subscription = this._ble.subscribeScanResults((results) => {
@@ -395,14 +389,14 @@ export class HeartRateBluetoothService {
         const match = results.find((result) => result.device.id === this._savedDeviceMAC);
         if (!match) return;
         found = true;
-        subscription.cancel();
-        if (this.scanSubscription === subscription) this.scanSubscription = undefined;
+        subscription();
+        if (this._scanSubscription === subscription) this._scanSubscription = undefined;
         this._ble.stopScan().catch((error: unknown) => console.log('停止扫描出错: ' + errorText(error)));
         // Checked now, not when the search began: a link made meanwhile must not be made again.
         if (this._isConnected || this._linking > 0) return;
         void this.connectToDevice(match.device);
       });
-      this.scanSubscription = subscription;
+      this._scanSubscription = subscription;
       await this._ble.startScan({ services: [heartRateServiceUuid], timeoutMs: savedSearchScanMs });
       await delay(savedSearchWaitMs);
       if (!found && !this._isConnected) console.log('未找到保存的设备');
@@ -417,14 +411,14 @@ export class HeartRateBluetoothService {
   }
 
   private _setupDeviceConnectionListener(): void {
-    this.connectionStateSubscription?.cancel();
-    this.connectionStateSubscription = undefined;
+    this._connectionStateSubscription?.();
+    this._connectionStateSubscription = undefined;
     const device = this._connectedDevice;
     if (!device) return;
-    this.connectionStateSubscription = this._ble.subscribeConnectionState(device.id, (state) => {
+    this._connectionStateSubscription = this._ble.subscribeConnectionState(device.id, (state) => {
       if (state !== 'disconnected' || !this._isConnected) return;
       // The controller keeps the sensor's id and name, and shows 0 bpm.
-      this.heartRateController.setConnectedDeviceInfo(false);
+      this._heartRateController.setConnectedDeviceInfo(false);
       this._characteristics.cancel();
       this._isConnected = false;
       console.log('设备已断开连接');
@@ -436,8 +430,8 @@ export class HeartRateBluetoothService {
   private async _releaseFailedLink(device: BleDevice): Promise<void> {
     this._isConnected = false;
     this._characteristics.cancel();
-    this.connectionStateSubscription?.cancel();
-    this.connectionStateSubscription = undefined;
+    this._connectionStateSubscription?.();
+    this._connectionStateSubscription = undefined;
     try {
       await this._ble.disconnect(device.id);
     } catch (error) {

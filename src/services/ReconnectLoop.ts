@@ -19,12 +19,12 @@ export interface ReconnectLoopHost {
  * exists: every start cancels the one before and counts from zero again.
  */
 export class ReconnectLoop {
-  private periodicScanTimer: ReturnType<typeof setInterval> | undefined;
+  private _periodicScanTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly _host: ReconnectLoopHost) {}
 
   get running(): boolean {
-    return this.periodicScanTimer !== undefined;
+    return this._periodicScanTimer !== undefined;
   }
 
   start(): void {
@@ -38,10 +38,10 @@ export class ReconnectLoop {
     let count = 0;
     // Ticks are not awaited: a slow adapter query does not hold the next one back.
     const timer = setInterval(() => void tick(), intervalMs);
-    this.periodicScanTimer = timer;
+    this._periodicScanTimer = timer;
     const stop = () => {
       clearInterval(timer);
-      if (this.periodicScanTimer === timer) this.periodicScanTimer = undefined;
+      if (this._periodicScanTimer === timer) this._periodicScanTimer = undefined;
     };
     const tick = async () => {
       const n = count + 1;
@@ -61,7 +61,7 @@ export class ReconnectLoop {
       try {
         const state = await this._host.adapterState();
         // The loop may have been cancelled (a connection, unbinding) while the radio answered.
-        if (state !== 'on' || this.periodicScanTimer !== timer) return;
+        if (state !== 'on' || this._periodicScanTimer !== timer) return;
         console.log('定期检查：尝试连接保存的设备');
         if (!this._host.isScanning()) this._host.attempt();
       } catch (error) {
@@ -71,7 +71,7 @@ export class ReconnectLoop {
   }
 
   cancel(): void {
-    if (this.periodicScanTimer !== undefined) clearInterval(this.periodicScanTimer);
-    this.periodicScanTimer = undefined;
+    if (this._periodicScanTimer !== undefined) clearInterval(this._periodicScanTimer);
+    this._periodicScanTimer = undefined;
   }
 }

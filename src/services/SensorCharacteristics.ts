@@ -5,7 +5,8 @@ import {
   heartRateMeasurementUuid,
   heartRateServiceUuid,
 } from '../platform/ble/gattUuids';
-import type { BleCharacteristic, BleGattService, BleSubscription } from '../platform/ble/types';
+import type { Unsubscribe } from '../core/unsubscribe';
+import type { BleCharacteristic, BleGattService } from '../platform/ble/types';
 import { byteListText, parseHeartRate } from './heartRateMeasurement';
 
 // Platforms give standard UUIDs in full or short form, in either case: equality with the full text is
@@ -26,8 +27,8 @@ function errorText(error: unknown): string {
  * the console and the set-up goes on, so a sensor without them still connects.
  */
 export class SensorCharacteristics {
-  heartRateSubscription: BleSubscription | undefined;
-  batterySubscription: BleSubscription | undefined;
+  heartRateSubscription: Unsubscribe | undefined;
+  batterySubscription: Unsubscribe | undefined;
 
   constructor(private readonly _controller: HeartRateController) {}
 
@@ -60,9 +61,9 @@ export class SensorCharacteristics {
   }
 
   cancel(): void {
-    this.heartRateSubscription?.cancel();
+    this.heartRateSubscription?.();
     this.heartRateSubscription = undefined;
-    this.batterySubscription?.cancel();
+    this.batterySubscription?.();
     this.batterySubscription = undefined;
   }
 
@@ -165,7 +166,7 @@ export class SensorCharacteristics {
     }
   }
 
-  private _listenToHeartRate(characteristic: BleCharacteristic, line: string): BleSubscription {
+  private _listenToHeartRate(characteristic: BleCharacteristic, line: string): Unsubscribe {
     return characteristic.subscribeValues((value) => {
       const heartRate = parseHeartRate(value);
       console.log(line + heartRate + ', 原始数据: ' + byteListText(value));
@@ -174,13 +175,13 @@ export class SensorCharacteristics {
     });
   }
 
-  private _replaceHeartRateSubscription(subscription: BleSubscription | undefined): void {
-    this.heartRateSubscription?.cancel();
+  private _replaceHeartRateSubscription(subscription: Unsubscribe | undefined): void {
+    this.heartRateSubscription?.();
     this.heartRateSubscription = subscription;
   }
 
-  private _replaceBatterySubscription(subscription: BleSubscription | undefined): void {
-    this.batterySubscription?.cancel();
+  private _replaceBatterySubscription(subscription: Unsubscribe | undefined): void {
+    this.batterySubscription?.();
     this.batterySubscription = subscription;
   }
 }

@@ -3,12 +3,10 @@ import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { HeartRateController } from '../../controllers/HeartRateController';
 import { ThemeController } from '../../controllers/ThemeController';
-import { bleKey, type BleCentral, type BleDevice, type BleSubscription } from '../../platform/ble/types';
+import type { Unsubscribe } from '../../core/unsubscribe';
+import { bleKey, type BleCentral, type BleDevice } from '../../platform/ble/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
-import {
-  HeartRateBluetoothService,
-  type SavedSensorOutcome,
-} from '../../services/HeartRateBluetoothService';
+import { HeartRateBluetoothService, type SavedSensorOutcome } from '../../services/HeartRateBluetoothService';
 import { showPermissionExplanationDialog } from './PermissionExplanationDialog';
 import { showUnbindConfirmDialog } from './UnbindConfirmDialog';
 
@@ -43,8 +41,8 @@ export class BluetoothDevicePageState implements PageState {
   private _savedDeviceMAC: string | undefined;
   /** The sensor whose connection state the page watches. */
   private _connectedDevice: BleDevice | undefined;
-  private _connectionSubscription: BleSubscription | undefined;
-  private _adapterSubscription: BleSubscription | undefined;
+  private _connectionSubscription: Unsubscribe | undefined;
+  private _adapterSubscription: Unsubscribe | undefined;
   private _stopWatchingController: IReactionDisposer | undefined;
   /** Set once the page took a reported connection: from then on it follows the controller's flag. */
   private _followsController = false;
@@ -137,7 +135,7 @@ export class BluetoothDevicePageState implements PageState {
   dispose(): void {
     this._disposed = true;
     this.cancelAll();
-    this._adapterSubscription?.cancel();
+    this._adapterSubscription?.();
     this._adapterSubscription = undefined;
     this._stopWatchingController?.();
     this._stopWatchingController = undefined;
@@ -147,7 +145,7 @@ export class BluetoothDevicePageState implements PageState {
 
   /** The page's search is the service's attempt, so the watch of its device is all the page holds. */
   cancelAll(): void {
-    this._connectionSubscription?.cancel();
+    this._connectionSubscription?.();
     this._connectionSubscription = undefined;
   }
 

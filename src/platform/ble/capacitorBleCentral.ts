@@ -1,4 +1,5 @@
 import { BleClient, type BleClientInterface, type ScanResult } from '@capacitor-community/bluetooth-le';
+import type { Unsubscribe } from '../../core/unsubscribe';
 import { FanOut } from './fanOut';
 import { StateStream } from './stateStream';
 import type {
@@ -9,7 +10,6 @@ import type {
   BleGattService,
   BleScanOptions,
   BleScanResult,
-  BleSubscription,
 } from './types';
 
 /** The part of the plugin's client this implementation uses (a fake stands in for it in tests). */
@@ -54,7 +54,7 @@ export class CapacitorBleCentral implements BleCentral {
 
   constructor(private readonly _client: BleClientApi = BleClient) {}
 
-  subscribeAdapterState(listener: (state: BleAdapterState) => void): BleSubscription {
+  subscribeAdapterState(listener: (state: BleAdapterState) => void): Unsubscribe {
     return this._adapter.subscribe(listener);
   }
 
@@ -98,7 +98,7 @@ export class CapacitorBleCentral implements BleCentral {
     await this._client.stopLEScan();
   }
 
-  subscribeScanResults(listener: (results: readonly BleScanResult[]) => void): BleSubscription {
+  subscribeScanResults(listener: (results: readonly BleScanResult[]) => void): Unsubscribe {
     return this._scanListeners.add(listener);
   }
 
@@ -123,7 +123,7 @@ export class CapacitorBleCentral implements BleCentral {
     state.set('disconnected');
   }
 
-  subscribeConnectionState(deviceId: string, listener: (state: BleConnectionState) => void): BleSubscription {
+  subscribeConnectionState(deviceId: string, listener: (state: BleConnectionState) => void): Unsubscribe {
     return this._connection(deviceId).subscribe(listener);
   }
 
