@@ -211,7 +211,8 @@ export class ChatConnection {
     const listener = (payload: unknown): void => {
       const value = read(payload);
       if (value === undefined) {
-        console.warn(`丢弃格式不符的 "${event}" 事件:`, payload);
+        // Only the event's name: its payload holds nicknames and messages.
+        console.warn(`丢弃格式不符的 "${event}" 事件`);
         return;
       }
       handler(value);

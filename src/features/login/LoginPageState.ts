@@ -2,7 +2,12 @@ import { makeObservable, observable } from 'mobx';
 import { buildSettings } from '../../core/config';
 import type { CloseOverlay } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
-import { httpKey, type HttpClient, type HttpService } from '../../platform/http/types';
+import {
+  blockingRequestTimeoutMs,
+  httpKey,
+  type HttpClient,
+  type HttpService,
+} from '../../platform/http/types';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import { randomAuthState } from '../../platform/wechat/authState';
@@ -113,7 +118,8 @@ export class LoginPageState implements PageState {
 
   private async _handleWeChatAuth(code: string): Promise<void> {
     this.busy = true;
-    const client = this._http.createClient();
+    // The busy overlay waits on this request and cannot be dismissed.
+    const client = this._http.createClient({ timeoutMs: blockingRequestTimeoutMs });
     this._clients.add(client);
     try {
       const reply = await client.get(`${buildSettings.backendBaseUrl}/api/wxlogin.php`, { code });
@@ -132,8 +138,11 @@ export class LoginPageState implements PageState {
   }
 }
 
+/** The reply's `status` for the console: a number or boolean as it is, any other value by its kind only. */
 function statusOf(reply: unknown): string {
   const status =
     typeof reply === 'object' && reply !== null ? (reply as { status?: unknown }).status : undefined;
-  return status === undefined ? '(无)' : JSON.stringify(status);
+  if (status === undefined) return '(无)';
+  if (typeof status === 'number' || typeof status === 'boolean' || status === null) return String(status);
+  return `(${typeof status})`;
 }

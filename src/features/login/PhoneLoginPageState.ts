@@ -2,13 +2,24 @@ import { makeObservable, observable } from 'mobx';
 import { buildSettings } from '../../core/config';
 import type { SnackbarTone } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
-import { HttpError } from '../../platform/http/httpErrors';
-import { httpKey, type HttpClient, type HttpService } from '../../platform/http/types';
+import { HttpError, ReplyJsonError } from '../../platform/http/httpErrors';
+import {
+  blockingRequestTimeoutMs,
+  httpKey,
+  type ClientOptions,
+  type HttpClient,
+  type HttpService,
+} from '../../platform/http/types';
 import { completeSignIn } from './completeSignIn';
 import { countdownShown, msToNextSecond, resendCountdownSeconds } from './resendCountdown';
 import { readCodeCheck, readSmsSignIn } from './signInReply';
 
 const phoneLength = 11;
+
+// Every request of this page runs under the busy overlay, which the user cannot dismiss.
+const overlayRequest: ClientOptions = { timeoutMs: blockingRequestTimeoutMs };
+// The SMS gateway and the code check answer exactly 200; any other status, 201..299 too, is a failure.
+const exactlyOk: ClientOptions = { ...overlayRequest, acceptedStatus: 200 };
 
 /**
  * The phone login: a code sent by SMS, checked by the backend, then exchanged for the user's record.
@@ -66,8 +77,11 @@ export class PhoneLoginPageState implements PageState {
   async getMobileCode(phone: string): Promise<void> {
     this.busy = true;
     try {
-      await this._request((client) =>
-        client.postJson(`${buildSettings.backendBaseUrl}/sms/send.php`, { phone }),
+      await this._request(exactlyOk, (client) =>
+        // The status alone says whether the code was sent: the body is not read.
+        client.postJson(`${buildSettings.backendBaseUrl}/sms/send.php`, { phone }).catch((error: unknown) => {
+          if (!(error instanceof ReplyJsonError)) throw error;
+        }),
       );
       if (this._disposed) return;
       this._message('验证码已发送，请注意查收', 'success');
@@ -103,7 +117,7 @@ export class PhoneLoginPageState implements PageState {
     this.busy = true;
     try {
       // The code goes along so that the server, not the phone, decides who signs in.
-      const reply = await this._request((client) =>
+      const reply = await this._request(overlayRequest, (client) =>
         client.get(`${buildSettings.backendBaseUrl}/api/smslogin.php`, { q: 'login', phone, code }),
       );
       if (this._disposed) return;
@@ -134,7 +148,7 @@ export class PhoneLoginPageState implements PageState {
     this.busy = true;
     let verified = false;
     try {
-      const reply = await this._request((client) =>
+      const reply = await this._request(exactlyOk, (client) =>
         client.get(`${buildSettings.backendBaseUrl}/sms/verify_code.php`, { mobile: phone, code }),
       );
       if (this._disposed) return;
@@ -151,8 +165,13 @@ export class PhoneLoginPageState implements PageState {
       }
     } catch (error) {
       if (this._disposed) return;
-      console.log('登录错误: ', error);
-      this._message('登录失败，请稍后重试', 'error');
+      if (error instanceof HttpError && error.status >= 200 && error.status <= 299) {
+        console.log('请求失败: ', error.status);
+        this._message('网络请求失败，请稍后重试', 'error');
+      } else {
+        console.log('登录错误: ', error);
+        this._message('登录失败，请稍后重试', 'error');
+      }
     } finally {
       if (!this._disposed && !verified) this.busy = false;
     }
@@ -183,8 +202,8 @@ export class PhoneLoginPageState implements PageState {
     this._scheduleTick();
   }
 
-  private async _request<T>(send: (client: HttpClient) => Promise<T>): Promise<T> {
-    const client = this._http.createClient();
+  private async _request<T>(options: ClientOptions, send: (client: HttpClient) => Promise<T>): Promise<T> {
+    const client = this._http.createClient(options);
     this._clients.add(client);
     try {
       return await send(client);

@@ -205,7 +205,8 @@ export class RoomAnnouncer {
       message: text,
       avatar: user.avatar,
     }).then(
-      (reply) => console.log('消息写入数据库成功:', reply),
+      // The reply's body stays out of the console; only the outcome is written.
+      () => console.log('消息写入数据库成功'),
       (error: unknown) => console.log('消息写入数据库失败:', error),
     );
   }
