@@ -1,6 +1,6 @@
 import type { Registry } from '../core/registry';
 import { httpKey, type ClientOptions, type HttpClient, type HttpService } from '../platform/http/types';
-import { backendAddress, type Endpoint } from './endpoint';
+import { acceptsOnly200, backendAddress, readsBody, type Endpoint } from './endpoint';
 
 /**
  * How a screen's requests get their HTTP clients: 'per request' (a new client for each, the default) or
@@ -31,7 +31,7 @@ export class BackendRequests {
 
   async send<In, Out>(endpoint: Endpoint<In, Out>, input: In): Promise<Out> {
     const options: ClientOptions = {
-      ...(endpoint.status === 'exactly 200' ? { acceptedStatus: 200 } : {}),
+      ...(acceptsOnly200(endpoint.status) ? { acceptedStatus: 200 } : {}),
       ...(endpoint.timeoutMs === undefined ? {} : { timeoutMs: endpoint.timeoutMs }),
     };
     const perRequest = this._lifetime === 'per request';
@@ -40,12 +40,12 @@ export class BackendRequests {
     // A closed owner sends nothing: the client refuses with `HttpClosedError`.
     if (this._closed) client.close();
     try {
-      return endpoint.read(await request(client, endpoint, input));
-    } catch (error) {
-      if (endpoint.status === 'any 2xx, body not read' && error instanceof SyntaxError) {
-        return endpoint.read(undefined);
-      }
-      throw error;
+      if (readsBody(endpoint.status)) return endpoint.read(await request(client, endpoint, input));
+      await request(client, endpoint, input).catch((error: unknown) => {
+        // The status was accepted; only the body failed to parse.
+        if (!(error instanceof SyntaxError)) throw error;
+      });
+      return endpoint.read(undefined);
     } finally {
       if (perRequest) {
         client.close();

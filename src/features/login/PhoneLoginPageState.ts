@@ -1,25 +1,13 @@
 import { makeObservable, observable } from 'mobx';
-import { buildSettings } from '../../core/config';
 import type { SnackbarTone } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
-import { HttpError, ReplyJsonError } from '../../platform/http/httpErrors';
-import {
-  blockingRequestTimeoutMs,
-  httpKey,
-  type ClientOptions,
-  type HttpClient,
-  type HttpService,
-} from '../../platform/http/types';
+import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
+import { checkSmsCode, sendSmsCode, signInWithSms } from '../../backend/signInApi';
+import { HttpError } from '../../platform/http/httpErrors';
 import { completeSignIn } from './completeSignIn';
 import { countdownShown, msToNextSecond, resendCountdownSeconds } from './resendCountdown';
-import { readCodeCheck, readSmsSignIn } from './signInReply';
 
 const phoneLength = 11;
-
-// Every request of this page runs under the busy overlay, which the user cannot dismiss.
-const overlayRequest: ClientOptions = { timeoutMs: blockingRequestTimeoutMs };
-// The SMS gateway and the code check answer exactly 200; any other status, 201..299 too, is a failure.
-const exactlyOk: ClientOptions = { ...overlayRequest, acceptedStatus: 200 };
 
 /**
  * The phone login: a code sent by SMS, checked by the backend, then exchanged for the user's record.
@@ -37,15 +25,14 @@ export class PhoneLoginPageState implements PageState {
   busy = false;
 
   private readonly _context: PageContext;
-  private readonly _http: HttpService;
-  private readonly _clients = new Set<HttpClient>();
+  private readonly _backend: BackendRequests;
   private _countdownStart = 0;
   private _countdownTimer: ReturnType<typeof setTimeout> | undefined;
   private _disposed = false;
 
   constructor(context: PageContext) {
     this._context = context;
-    this._http = context.registry.find(httpKey);
+    this._backend = backendRequestsOf(context.registry);
     makeObservable(this, {
       phone: observable,
       code: observable,
@@ -77,12 +64,7 @@ export class PhoneLoginPageState implements PageState {
   async getMobileCode(phone: string): Promise<void> {
     this.busy = true;
     try {
-      await this._request(exactlyOk, (client) =>
-        // The status alone says whether the code was sent: the body is not read.
-        client.postJson(`${buildSettings.backendBaseUrl}/sms/send.php`, { phone }).catch((error: unknown) => {
-          if (!(error instanceof ReplyJsonError)) throw error;
-        }),
-      );
+      await sendSmsCode(this._backend, phone);
       if (this._disposed) return;
       this._message('验证码已发送，请注意查收', 'success');
     } catch (error) {
@@ -116,12 +98,8 @@ export class PhoneLoginPageState implements PageState {
   async getUserInfo(phone: string, code: string): Promise<void> {
     this.busy = true;
     try {
-      // The code goes along so that the server, not the phone, decides who signs in.
-      const reply = await this._request(overlayRequest, (client) =>
-        client.get(`${buildSettings.backendBaseUrl}/api/smslogin.php`, { q: 'login', phone, code }),
-      );
+      const signIn = await signInWithSms(this._backend, phone, code);
       if (this._disposed) return;
-      const signIn = readSmsSignIn(reply);
       await completeSignIn(signIn, this._context, () => this._disposed);
     } catch (error) {
       if (this._disposed) return;
@@ -140,19 +118,15 @@ export class PhoneLoginPageState implements PageState {
   dispose(): void {
     this._disposed = true;
     clearTimeout(this._countdownTimer);
-    for (const client of this._clients) client.close();
-    this._clients.clear();
+    this._backend.close();
   }
 
   private async _verifyCode(phone: string, code: string): Promise<void> {
     this.busy = true;
     let verified = false;
     try {
-      const reply = await this._request(exactlyOk, (client) =>
-        client.get(`${buildSettings.backendBaseUrl}/sms/verify_code.php`, { mobile: phone, code }),
-      );
+      const check = await checkSmsCode(this._backend, phone, code);
       if (this._disposed) return;
-      const check = readCodeCheck(reply);
       if (check === 'correct') {
         verified = true;
       } else if (check === 'expired') {
@@ -200,17 +174,6 @@ export class PhoneLoginPageState implements PageState {
     }
     this.countdown = shown;
     this._scheduleTick();
-  }
-
-  private async _request<T>(options: ClientOptions, send: (client: HttpClient) => Promise<T>): Promise<T> {
-    const client = this._http.createClient(options);
-    this._clients.add(client);
-    try {
-      return await send(client);
-    } finally {
-      client.close();
-      this._clients.delete(client);
-    }
   }
 
   private _message(text: string, tone: SnackbarTone): void {

@@ -1,6 +1,7 @@
 import type { Registry } from '../../core/registry';
 import { UserController } from '../../controllers/UserController';
-import { heartRateText, newRecordId, recordSeconds, type KeptRecord } from './meditationRecord';
+import type { KeptRecord } from '../../backend/recordsApi';
+import { heartRateText, newRecordId, recordSeconds } from './meditationRecord';
 import { unsentRecordQueueKey } from './unsentRecordQueue';
 
 /** A shorter meditation is not recorded. */

@@ -8,12 +8,12 @@ import {
   requireInt,
   requireText,
 } from '../../platform/http/looseMap';
+import { BackendRequests } from '../../backend/BackendRequests';
+import { postMeditationRecord, type KeptRecord } from '../../backend/recordsApi';
 import type { HttpService } from '../../platform/http/types';
+import { Preferences } from '../../platform/preferences/Preferences';
 import type { PreferenceStore } from '../../platform/preferences/types';
-import { newRecordId, postMeditationRecord, type KeptRecord } from './meditationRecord';
-
-/** The preference holding the records not yet taken by the backend, as a JSON list, oldest first. */
-export const unsentRecordsPreferenceKey = 'unsentMeditationRecords';
+import { newRecordId } from './meditationRecord';
 
 /** At most this many records wait on the phone; a full queue refuses a new one rather than drop an old one. */
 export const unsentRecordLimit = 50;
@@ -64,11 +64,16 @@ export class UnsentRecordQueue {
   private readonly _unposted = new Set<string>();
   private readonly _waiting = new Map<string, (outcome: UploadOutcome) => void>();
 
-  constructor(
-    private readonly _preferences: PreferenceStore,
-    private readonly _http: HttpService,
-  ) {
-    this._records = readStoredRecords(_preferences.getString(unsentRecordsPreferenceKey));
+  // A client per post, never cut short: the queue outlives every page.
+  private readonly _backend: BackendRequests;
+
+  /** "unsentMeditationRecords": the records not yet taken by the backend, as a JSON list, oldest first. */
+  private readonly _preferences: Preferences;
+
+  constructor(preferences: PreferenceStore, http: HttpService) {
+    this._preferences = new Preferences(preferences);
+    this._backend = new BackendRequests(http);
+    this._records = readStoredRecords(this._preferences.get('unsentMeditationRecords', 'recordQueue'));
   }
 
   get records(): readonly KeptRecord[] {
@@ -81,7 +86,7 @@ export class UnsentRecordQueue {
    */
   async upload(record: KeptRecord): Promise<UploadOutcome> {
     if (this._records.length >= unsentRecordLimit) {
-      const outcome = await postMeditationRecord(this._http, record, false);
+      const outcome = await postMeditationRecord(this._backend, record, false);
       return outcome.ok ? outcome : { ok: false, kept: false, error: outcome.error };
     }
     this._records = [...this._records, { ...record }];
@@ -115,7 +120,7 @@ export class UnsentRecordQueue {
       this._again = false;
       for (const record of this._records) {
         const resend = !this._unposted.delete(record.recordId);
-        const outcome = await postMeditationRecord(this._http, record, resend);
+        const outcome = await postMeditationRecord(this._backend, record, resend);
         if (outcome.ok) {
           console.log('待上传的记录已上传');
           this._records = this._records.filter((kept) => kept !== record);
@@ -137,8 +142,8 @@ export class UnsentRecordQueue {
   private _save(): Promise<void> {
     const write =
       this._records.length === 0
-        ? this._preferences.remove(unsentRecordsPreferenceKey)
-        : this._preferences.setString(unsentRecordsPreferenceKey, JSON.stringify(this._records));
+        ? this._preferences.remove('unsentMeditationRecords')
+        : this._preferences.set('unsentMeditationRecords', JSON.stringify(this._records));
     return write.catch((error: unknown) => console.error('保存待上传的记录时出错:', error));
   }
 }
