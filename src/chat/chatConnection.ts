@@ -10,6 +10,7 @@ import {
   type ReceivedChatMessage,
   type SentChatMessage,
 } from './chatMessage';
+import { logWarn } from '../core/log';
 
 /** The handshake query of a connection: who the page's user is and which room the page shows. */
 export interface ChatHandshake {
@@ -212,7 +213,7 @@ export class ChatConnection {
       const value = read(payload);
       if (value === undefined) {
         // Only the event's name: its payload holds nicknames and messages.
-        console.warn(`丢弃格式不符的 "${event}" 事件`);
+        logWarn(`丢弃格式不符的 "${event}" 事件`);
         return;
       }
       handler(value);

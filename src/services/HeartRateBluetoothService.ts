@@ -7,6 +7,7 @@ import { bleKey, type BleCentral, type BleDevice, type BleScanResult } from '../
 import { preferencesOf, type Preferences } from '../platform/preferences/Preferences';
 import { ReconnectLoop } from './ReconnectLoop';
 import { SensorCharacteristics } from './SensorCharacteristics';
+import { log } from '../core/log';
 
 /** After start-up, the saved sensor is sought this much later even if the adapter said nothing. */
 const startupSearchDelayMs = 2000;
@@ -122,7 +123,7 @@ export class HeartRateBluetoothService {
   }
 
   async init(): Promise<this> {
-    console.log('初始化蓝牙服务...');
+    log('初始化蓝牙服务...');
     await this._loadSavedDevice();
     const controller = this._heartRateController;
     if (controller.isConnected) {
@@ -141,12 +142,12 @@ export class HeartRateBluetoothService {
   /** Once per run: follows the adapter (whose first state comes at once) and starts the reconnect loop. */
   setupGlobalBluetoothMonitoring(): void {
     if (this._monitoringStarted) return;
-    console.log('设置全局蓝牙监听...');
+    log('设置全局蓝牙监听...');
     this._adapterStateSubscription?.();
     this._adapterStateSubscription = this._ble.subscribeAdapterState((state) => {
-      console.log('蓝牙状态变化: ' + state);
+      log('蓝牙状态变化: ' + state);
       if (state === 'on' && this._savedDeviceMAC !== undefined && !this._isConnected) {
-        console.log('蓝牙已开启，尝试连接保存的设备');
+        log('蓝牙已开启，尝试连接保存的设备');
         void this.autoConnectToSavedDevice();
       }
     });
@@ -180,7 +181,7 @@ export class HeartRateBluetoothService {
       this.scanResults = [];
       this._isScanning = true;
       if ((await this._ble.adapterState()) !== 'on') {
-        console.log('蓝牙未开启，无法扫描');
+        log('蓝牙未开启，无法扫描');
         this._isScanning = false;
         return;
       }
@@ -194,7 +195,7 @@ export class HeartRateBluetoothService {
       await this._ble.startScan({ services: [heartRateServiceUuid], timeoutMs: manualScanMs });
       setTimeout(() => (this._isScanning = false), manualScanMs);
     } catch (error) {
-      console.log('扫描出错: ' + errorText(error));
+      log('扫描出错: ' + errorText(error));
       this._isScanning = false;
     }
   }
@@ -204,7 +205,7 @@ export class HeartRateBluetoothService {
       await this._ble.stopScan();
       this._isScanning = false;
     } catch (error) {
-      console.log('停止扫描出错: ' + errorText(error));
+      log('停止扫描出错: ' + errorText(error));
     }
   }
 
@@ -222,7 +223,7 @@ export class HeartRateBluetoothService {
           await this._ble.disconnect(previous.id);
           await delay(afterDisconnectMs);
         } catch (error) {
-          console.log('断开先前连接出错: ' + errorText(error));
+          log('断开先前连接出错: ' + errorText(error));
         }
       }
       await this._ble.connect(device.id);
@@ -230,23 +231,23 @@ export class HeartRateBluetoothService {
       this._connectedDevice = device;
       this._isConnected = true;
       this._reconnectLoop.cancel();
-      console.log('设备已连接，停止定期扫描');
+      log('设备已连接，停止定期扫描');
       this._setupDeviceConnectionListener();
       await delay(beforeDiscoveryMs);
-      console.log('开始发现服务...');
+      log('开始发现服务...');
       const services = await this._ble.discoverServices(device.id);
-      console.log('发现了 ' + services.length + ' 个服务');
+      log('发现了 ' + services.length + ' 个服务');
       await this._characteristics.setUp(services);
       // The set-up swallows its own failures, a lost link's included; the drop handler has run then.
       if (!this._isConnected) throw new Error('连接在设置过程中断开');
       const name = this._ble.platformName(device.id) ?? '';
       await this.saveDeviceInfo(name, device.id);
       this._heartRateController.setConnectedDeviceInfo(true, device.id, name);
-      console.log('已成功连接到设备: ' + name);
+      log('已成功连接到设备: ' + name);
     } catch (error) {
       // A link left up would go on unwatched, and a sensor serving one phone at a time stops advertising.
       if (linkUp) await this._releaseFailedLink(device);
-      console.log('连接设备出错: ' + errorText(error));
+      log('连接设备出错: ' + errorText(error));
       this._isConnected = false;
       this._isScanning = false;
       this._reconnectLoop.start();
@@ -261,9 +262,9 @@ export class HeartRateBluetoothService {
       await this._preferences.set('btDeviceMAC', mac);
       this._savedDeviceName = name;
       this._savedDeviceMAC = mac;
-      console.log('保存设备信息: ' + name + ', MAC: ' + mac);
+      log('保存设备信息: ' + name + ', MAC: ' + mac);
     } catch (error) {
-      console.log('保存蓝牙设备信息出错: ' + errorText(error));
+      log('保存蓝牙设备信息出错: ' + errorText(error));
     }
   }
 
@@ -277,10 +278,10 @@ export class HeartRateBluetoothService {
       this._isConnected = false;
       this.cancelAllSubscriptions();
       this._heartRateController.setConnectedDeviceInfo(false);
-      console.log('已断开连接');
+      log('已断开连接');
       this._reconnectLoop.start();
     } catch (error) {
-      console.log('断开连接出错: ' + errorText(error));
+      log('断开连接出错: ' + errorText(error));
     }
   }
 
@@ -294,7 +295,7 @@ export class HeartRateBluetoothService {
         } catch (error) {
           // The user asked to forget the sensor, which a radio that refuses to let go must not prevent;
           // a link still up is left unheard.
-          console.log('断开连接出错: ' + errorText(error));
+          log('断开连接出错: ' + errorText(error));
           this.cancelAllSubscriptions();
         }
         this._connectedDevice = undefined;
@@ -305,10 +306,10 @@ export class HeartRateBluetoothService {
       this._savedDeviceName = undefined;
       this._savedDeviceMAC = undefined;
       this._heartRateController.setConnectedDeviceInfo(false);
-      console.log('设备已解绑');
+      log('设备已解绑');
       this._reconnectLoop.cancel();
     } catch (error) {
-      console.log('删除蓝牙设备信息出错: ' + errorText(error));
+      log('删除蓝牙设备信息出错: ' + errorText(error));
     }
   }
 
@@ -334,7 +335,7 @@ export class HeartRateBluetoothService {
     try {
       this._savedDeviceName = this._preferences.get('btDeviceName', 'bleService');
       this._savedDeviceMAC = this._preferences.get('btDeviceMAC', 'bleService');
-      console.log('加载保存的设备: ' + this._savedDeviceName + ', MAC: ' + this._savedDeviceMAC);
+      log('加载保存的设备: ' + this._savedDeviceName + ', MAC: ' + this._savedDeviceMAC);
       if (this._savedDeviceMAC !== undefined && !this._heartRateController.isConnected) {
         this._startupSearchTimer = setTimeout(() => {
           this._startupSearchTimer = undefined;
@@ -342,7 +343,7 @@ export class HeartRateBluetoothService {
         }, startupSearchDelayMs);
       }
     } catch (error) {
-      console.log('加载蓝牙设备信息出错: ' + errorText(error));
+      log('加载蓝牙设备信息出错: ' + errorText(error));
     }
     return Promise.resolve();
   }
@@ -350,7 +351,7 @@ export class HeartRateBluetoothService {
   private async _reachSavedDevice(): Promise<SavedSensorOutcome> {
     try {
       // No link to clear: an attempt starts only while none is up or being made.
-      console.log('尝试自动连接到保存的设备: ' + this._savedDeviceName);
+      log('尝试自动连接到保存的设备: ' + this._savedDeviceName);
       await this._ble.stopScan();
       const previous = this._connectedDevice;
       if (previous) {
@@ -360,12 +361,12 @@ export class HeartRateBluetoothService {
           this.cancelAllSubscriptions();
           await delay(afterDisconnectMs);
         } catch (error) {
-          console.log('断开先前连接出错: ' + errorText(error));
+          log('断开先前连接出错: ' + errorText(error));
         }
       }
       return await this._scanForSavedDevice();
     } catch (error) {
-      console.log('自动连接设备出错: ' + errorText(error));
+      log('自动连接设备出错: ' + errorText(error));
       return 'failed';
     }
   }
@@ -375,7 +376,7 @@ export class HeartRateBluetoothService {
     this._isScanning = true;
     try {
       if ((await this._ble.adapterState()) !== 'on') {
-        console.log('蓝牙未开启，无法扫描');
+        log('蓝牙未开启，无法扫描');
         this._isScanning = false;
         return 'adapterOff';
       }
@@ -391,7 +392,7 @@ export class HeartRateBluetoothService {
         found = true;
         subscription();
         if (this._scanSubscription === subscription) this._scanSubscription = undefined;
-        this._ble.stopScan().catch((error: unknown) => console.log('停止扫描出错: ' + errorText(error)));
+        this._ble.stopScan().catch((error: unknown) => log('停止扫描出错: ' + errorText(error)));
         // Checked now, not when the search began: a link made meanwhile must not be made again.
         if (this._isConnected || this._linking > 0) return;
         void this.connectToDevice(match.device);
@@ -399,12 +400,12 @@ export class HeartRateBluetoothService {
       this._scanSubscription = subscription;
       await this._ble.startScan({ services: [heartRateServiceUuid], timeoutMs: savedSearchScanMs });
       await delay(savedSearchWaitMs);
-      if (!found && !this._isConnected) console.log('未找到保存的设备');
+      if (!found && !this._isConnected) log('未找到保存的设备');
       this._isScanning = false;
       if (found) return 'found';
       return this._isConnected ? 'linked' : 'notFound';
     } catch (error) {
-      console.log('扫描保存设备出错: ' + errorText(error));
+      log('扫描保存设备出错: ' + errorText(error));
       this._isScanning = false;
       return 'failed';
     }
@@ -421,7 +422,7 @@ export class HeartRateBluetoothService {
       this._heartRateController.setConnectedDeviceInfo(false);
       this._characteristics.cancel();
       this._isConnected = false;
-      console.log('设备已断开连接');
+      log('设备已断开连接');
       this._reconnectLoop.start();
     });
   }
@@ -435,7 +436,7 @@ export class HeartRateBluetoothService {
     try {
       await this._ble.disconnect(device.id);
     } catch (error) {
-      console.log('断开连接出错: ' + errorText(error));
+      log('断开连接出错: ' + errorText(error));
     }
   }
 }

@@ -9,6 +9,7 @@ import { preferencesOf, type Preferences } from '../../platform/preferences/Pref
 import { HeartRateBluetoothService, type SavedSensorOutcome } from '../../services/HeartRateBluetoothService';
 import { showPermissionExplanationDialog } from './PermissionExplanationDialog';
 import { showUnbindConfirmDialog } from './UnbindConfirmDialog';
+import { log } from '../../core/log';
 
 export const adapterOffText = '请开启蓝牙';
 export const savedSensorNotFoundText = '未找到保存的设备，请尝试重新扫描';
@@ -155,7 +156,7 @@ export class BluetoothDevicePageState implements PageState {
     try {
       return this._preferences.get('bluetooth_permission_explained', 'devicePage');
     } catch (error) {
-      console.log('检查权限说明状态出错: ' + errorText(error));
+      log('检查权限说明状态出错: ' + errorText(error));
       return false;
     }
   }
@@ -163,7 +164,7 @@ export class BluetoothDevicePageState implements PageState {
   private _savePermissionAcknowledgement(): void {
     this._preferences
       .set('bluetooth_permission_explained', true)
-      .catch((error: unknown) => console.log('保存权限说明状态出错: ' + errorText(error)));
+      .catch((error: unknown) => log('保存权限说明状态出错: ' + errorText(error)));
   }
 
   /** The explanation, once; then what the opening held back until it was acknowledged. */
@@ -211,7 +212,7 @@ export class BluetoothDevicePageState implements PageState {
     try {
       this._savedDeviceMAC = this._preferences.get('btDeviceMAC', 'devicePage');
     } catch (error) {
-      console.log('加载蓝牙设备信息出错: ' + errorText(error));
+      log('加载蓝牙设备信息出错: ' + errorText(error));
       return;
     }
     if (this._savedDeviceMAC !== undefined) void this._autoConnectToSavedDevice();
@@ -230,7 +231,7 @@ export class BluetoothDevicePageState implements PageState {
     try {
       outcome = await attempt;
     } catch (error) {
-      console.log('自动连接设备出错: ' + errorText(error));
+      log('自动连接设备出错: ' + errorText(error));
       outcome = 'failed';
     } finally {
       if (this._reportedAttempt === attempt) this._reportedAttempt = undefined;

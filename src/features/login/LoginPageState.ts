@@ -12,6 +12,7 @@ import { WeChatSession } from '../../platform/wechat/weChatSession';
 import { completeSignIn } from './completeSignIn';
 import { renderConsentDialog } from './ConsentDialog';
 import { phoneLoginPage } from './phoneLoginPage';
+import { log } from '../../core/log';
 
 /**
  * The WeChat login page: asks for consent to the privacy policy until it is given, signs in with
@@ -75,7 +76,7 @@ export class LoginPageState implements PageState {
       await this._preferences.set('privacyAgreed', true);
       close();
     } catch (error) {
-      console.log('保存隐私同意失败: ', error);
+      log('保存隐私同意失败: ', error);
     }
   }
 
@@ -103,7 +104,7 @@ export class LoginPageState implements PageState {
     this._authState = undefined;
     if (response.errCode !== weChatErrCode.ok || response.code === undefined || response.code === '') {
       // Cancelled, refused or failed: there is no code to exchange, so nothing goes to the backend.
-      console.log('微信授权未完成: ', response.errCode, response.errStr ?? '');
+      log('微信授权未完成: ', response.errCode, response.errStr ?? '');
       return;
     }
     void this._handleWeChatAuth(response.code);
@@ -115,10 +116,10 @@ export class LoginPageState implements PageState {
       const { signIn, status } = await signInWithWeChat(this._backend, code);
       if (this._disposed) return;
       // The reply carries the user's id and profile: only its outcome goes to the console.
-      console.log('微信登录返回: ', signIn.allowed ? '允许登录' : '账号被禁止', 'status =', status);
+      log('微信登录返回: ', signIn.allowed ? '允许登录' : '账号被禁止', 'status =', status);
       await completeSignIn(signIn, this._context, () => this._disposed);
     } catch (error) {
-      if (!this._disposed) console.log('微信登录错误: ', error);
+      if (!this._disposed) log('微信登录错误: ', error);
     } finally {
       if (!this._disposed) this.busy = false;
     }

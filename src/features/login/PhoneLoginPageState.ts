@@ -6,6 +6,7 @@ import { checkSmsCode, sendSmsCode, signInWithSms } from '../../backend/signInAp
 import { HttpError } from '../../platform/http/httpErrors';
 import { completeSignIn } from './completeSignIn';
 import { countdownShown, msToNextSecond, resendCountdownSeconds } from './resendCountdown';
+import { log } from '../../core/log';
 
 const phoneLength = 11;
 
@@ -69,7 +70,7 @@ export class PhoneLoginPageState implements PageState {
       this._message('验证码已发送，请注意查收', 'success');
     } catch (error) {
       if (this._disposed) return;
-      console.log('发送短信错误: ', error instanceof HttpError ? `服务器响应错误: ${error.status}` : error);
+      log('发送短信错误: ', error instanceof HttpError ? `服务器响应错误: ${error.status}` : error);
       this._message('发送验证码失败，请稍后重试', 'error');
     } finally {
       if (!this._disposed) this.busy = false;
@@ -103,7 +104,7 @@ export class PhoneLoginPageState implements PageState {
       await completeSignIn(signIn, this._context, () => this._disposed);
     } catch (error) {
       if (this._disposed) return;
-      console.log('获取用户信息错误: ', error);
+      log('获取用户信息错误: ', error);
       this._message('网络错误，请重试一次', 'error');
     } finally {
       if (!this._disposed) this.busy = false;
@@ -134,16 +135,16 @@ export class PhoneLoginPageState implements PageState {
       } else if (check === 'wrong') {
         this._message('验证码错误', 'error');
       } else {
-        console.log('登录错误: ', '验证结果无法识别');
+        log('登录错误: ', '验证结果无法识别');
         this._message('登录失败，请稍后重试', 'error');
       }
     } catch (error) {
       if (this._disposed) return;
       if (error instanceof HttpError && error.status >= 200 && error.status <= 299) {
-        console.log('请求失败: ', error.status);
+        log('请求失败: ', error.status);
         this._message('网络请求失败，请稍后重试', 'error');
       } else {
-        console.log('登录错误: ', error);
+        log('登录错误: ', error);
         this._message('登录失败，请稍后重试', 'error');
       }
     } finally {

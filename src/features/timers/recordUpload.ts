@@ -3,6 +3,7 @@ import { UserController } from '../../controllers/UserController';
 import type { KeptRecord } from '../../backend/recordsApi';
 import { heartRateText, newRecordId, recordSeconds } from './meditationRecord';
 import { unsentRecordQueueKey } from './unsentRecordQueue';
+import { log, logError } from '../../core/log';
 
 /** A shorter meditation is not recorded. */
 export const minimumRecordSeconds = 60;
@@ -59,16 +60,16 @@ export async function saveMeditationRecordToServer(
 
   const outcome = await registry.find(unsentRecordQueueKey).upload(record);
   if (outcome.ok) {
-    console.log('Data posted successfully');
+    log('Data posted successfully');
     upload.show(recordSavedText(seconds));
     return 'saved';
   }
-  console.log('Error posting data:', outcome.error);
+  log('Error posting data:', outcome.error);
   if (outcome.kept) {
     upload.show(recordKeptText);
     return 'kept';
   }
-  console.error('待上传的记录已满，本次记录未能保存');
+  logError('待上传的记录已满，本次记录未能保存');
   upload.show(recordNotKeptText);
   return 'notKept';
 }

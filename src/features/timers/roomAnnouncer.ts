@@ -10,6 +10,7 @@ import type { OnlineMember, RoomSentMessage } from '../../chat/chatMessage';
 import { UserController } from '../../controllers/UserController';
 import type { LifecycleState } from '../../platform/lifecycle/types';
 import { secondsToHMS } from './secondsToHMS';
+import { log } from '../../core/log';
 
 /** The shared room in which the timers announce their meditations. */
 export const announcementRoomId = 1;
@@ -59,9 +60,9 @@ export class RoomAnnouncer {
       userid: this._user.userid,
       roomid: announcementRoomId,
     });
-    socket.onConnect(() => console.log('Socket 连接成功'));
-    socket.onConnectError((error) => console.log('Socket 连接错误:', error));
-    socket.onDisconnect(() => console.log('Socket 已断开连接'));
+    socket.onConnect(() => log('Socket 连接成功'));
+    socket.onConnectError((error) => log('Socket 连接错误:', error));
+    socket.onDisconnect(() => log('Socket 已断开连接'));
     // Held by the connection until it is open, like every emit below.
     socket.joinRoom(announcementRoomId);
     this._socket = socket;
@@ -97,7 +98,7 @@ export class RoomAnnouncer {
     this._socket = undefined;
     setTimeout(() => {
       socket.disconnect();
-      console.log('计时结束 - Socket 已断开连接');
+      log('计时结束 - Socket 已断开连接');
       socket.dispose();
     }, leaveDisconnectDelayMs);
     return true;
@@ -206,8 +207,8 @@ export class RoomAnnouncer {
       avatar: user.avatar,
     }).then(
       // The reply's body stays out of the console; only the outcome is written.
-      () => console.log('消息写入数据库成功'),
-      (error: unknown) => console.log('消息写入数据库失败:', error),
+      () => log('消息写入数据库成功'),
+      (error: unknown) => log('消息写入数据库失败:', error),
     );
   }
 }

@@ -14,6 +14,7 @@ import type { HttpService } from '../../platform/http/types';
 import { Preferences } from '../../platform/preferences/Preferences';
 import type { PreferenceStore } from '../../platform/preferences/types';
 import { newRecordId } from './meditationRecord';
+import { log, logError } from '../../core/log';
 
 /** At most this many records wait on the phone; a full queue refuses a new one rather than drop an old one. */
 export const unsentRecordLimit = 50;
@@ -26,7 +27,7 @@ function readStoredRecords(text: string | undefined): KeptRecord[] {
   try {
     entries = asList(JSON.parse(text));
   } catch (error) {
-    console.error('无法读取待上传的记录:', error instanceof ReplyFormatError ? error : '不是JSON');
+    logError('无法读取待上传的记录:', error instanceof ReplyFormatError ? error : '不是JSON');
     return [];
   }
   const records: KeptRecord[] = [];
@@ -44,7 +45,7 @@ function readStoredRecords(text: string | undefined): KeptRecord[] {
       });
     } catch (error) {
       if (!(error instanceof ReplyFormatError)) throw error;
-      console.error('跳过无法读取的待上传记录:', error);
+      logError('跳过无法读取的待上传记录:', error);
     }
   }
   return records;
@@ -122,11 +123,11 @@ export class UnsentRecordQueue {
         const resend = !this._unposted.delete(record.recordId);
         const outcome = await postMeditationRecord(this._backend, record, resend);
         if (outcome.ok) {
-          console.log('待上传的记录已上传');
+          log('待上传的记录已上传');
           this._records = this._records.filter((kept) => kept !== record);
           void this._save();
         } else if (resend) {
-          console.log('重新上传记录失败:', outcome.error);
+          log('重新上传记录失败:', outcome.error);
         }
         this._settle(record.recordId, outcome.ok ? outcome : { ok: false, kept: true, error: outcome.error });
       }
@@ -144,7 +145,7 @@ export class UnsentRecordQueue {
       this._records.length === 0
         ? this._preferences.remove('unsentMeditationRecords')
         : this._preferences.set('unsentMeditationRecords', JSON.stringify(this._records));
-    return write.catch((error: unknown) => console.error('保存待上传的记录时出错:', error));
+    return write.catch((error: unknown) => logError('保存待上传的记录时出错:', error));
   }
 }
 

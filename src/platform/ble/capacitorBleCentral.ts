@@ -11,6 +11,7 @@ import type {
   BleScanOptions,
   BleScanResult,
 } from './types';
+import { log } from '../../core/log';
 
 /** The part of the plugin's client this implementation uses (a fake stands in for it in tests). */
 export type BleClientApi = Pick<
@@ -81,7 +82,7 @@ export class CapacitorBleCentral implements BleCentral {
     // The plugin scans until told to stop.
     this._scanTimer = setTimeout(() => {
       if (generation !== this._scanGeneration) return;
-      this.stopScan().catch((error: unknown) => console.log('停止扫描出错: ' + String(error)));
+      this.stopScan().catch((error: unknown) => log('停止扫描出错: ' + String(error)));
     }, options.timeoutMs);
   }
 
@@ -144,7 +145,7 @@ export class CapacitorBleCentral implements BleCentral {
       // Refused rights or no radio: the next use asks again.
       this._ready = undefined;
       this._adapter.set('unavailable');
-      console.log('蓝牙初始化失败: ' + String(error));
+      log('蓝牙初始化失败: ' + String(error));
       throw error;
     });
     return this._ready;
