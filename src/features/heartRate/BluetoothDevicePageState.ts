@@ -7,8 +7,8 @@ import type { Unsubscribe } from '../../core/unsubscribe';
 import { bleKey, type BleCentral, type BleDevice } from '../../platform/ble/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import { HeartRateBluetoothService, type SavedSensorOutcome } from '../../services/HeartRateBluetoothService';
-import { showPermissionExplanationDialog } from './PermissionExplanationDialog';
-import { showUnbindConfirmDialog } from './UnbindConfirmDialog';
+import { showPermissionExplanationDialog } from './permissionExplanationDialog';
+import { showUnbindConfirmDialog } from './unbindConfirmDialog';
 import { log } from '../../core/log';
 
 export const adapterOffText = '请开启蓝牙';

@@ -9,7 +9,7 @@ import type { Unsubscribe } from '../../core/unsubscribe';
 import type { BleAdapterState } from '../../platform/ble/types';
 import { HeartRateBluetoothService } from '../../services/HeartRateBluetoothService';
 import { createSensorRig, type RigOptions } from '../../services/sensorTestRig';
-import { bluetoothDevicePage } from './BluetoothDevicePage';
+import { bluetoothDevicePage } from './bluetoothDevicePage';
 
 // The device page over a simulated radio, on fake timers: the app's stack with a page beneath the
 // device page, so that the device page can be closed and opened again.

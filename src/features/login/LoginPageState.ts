@@ -10,7 +10,7 @@ import { randomAuthState } from '../../platform/wechat/authState';
 import { weChatErrCode, wechatKey, type WeChatResponse } from '../../platform/wechat/types';
 import { WeChatSession } from '../../platform/wechat/weChatSession';
 import { completeSignIn } from './completeSignIn';
-import { renderConsentDialog } from './ConsentDialog';
+import { renderConsentDialog } from './consentDialog';
 import { phoneLoginPage } from './phoneLoginPage';
 import { log } from '../../core/log';
 

@@ -6,7 +6,7 @@ import { TabHost } from '../../app/navigation/TabHost';
 import { ThemeController } from '../../controllers/ThemeController';
 import { TimerController } from '../../controllers/TimerController';
 import { preferencesOf } from '../../platform/preferences/Preferences';
-import { showLeaveConfirmation } from './LeaveConfirmDialog';
+import { showLeaveConfirmation } from './leaveConfirmDialog';
 import { timerTabs, type TimerTab } from './timerTabs';
 import { log } from '../../core/log';
 
