@@ -22,6 +22,7 @@ import { EndBellPlayer } from '../EndBellPlayer';
 import { countDownTooShortText, saveMeditationRecordToServer } from '../recordUpload';
 import { RoomAnnouncer } from '../roomAnnouncer';
 import { silentSoundName } from '../sounds';
+import { log } from '../../../core/log';
 
 export const countDownTabIndex = 1;
 export const defaultDuration = 1200;
@@ -231,7 +232,7 @@ export class CountDownTimerPageState implements PageState, DialTimerState {
       this.dial.reset(this.selectedDuration);
       this.timer.updateUserBackgroundPreference(this.isBlackBackground);
     } catch (error) {
-      console.log('加载设置时出错: ', error);
+      log('加载设置时出错: ', error);
     }
   }
 
@@ -242,7 +243,7 @@ export class CountDownTimerPageState implements PageState, DialTimerState {
       prefs.set('countDownDuration', this.selectedDuration),
       prefs.set('setTimeTabIndex', countDownTabIndex),
       prefs.set('isBlackBackGround', this.isBlackBackground),
-    ]).catch((error: unknown) => console.log('保存设置时出错: ', error));
+    ]).catch((error: unknown) => log('保存设置时出错: ', error));
   }
 
   private _show(text: string): void {

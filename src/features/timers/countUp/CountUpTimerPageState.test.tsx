@@ -92,7 +92,9 @@ describe('the count-up timer', () => {
     await vi.advanceTimersByTimeAsync(59_500);
     state.stopTimer();
     await vi.advanceTimersByTimeAsync(100);
-    expect(uploads()).toEqual([{ userID: 7, dzTime: 60, dzClass: '单盘', heartRate: '[]' }]);
+    expect(uploads()).toEqual([
+      { userID: 7, dzTime: 60, dzClass: '单盘', heartRate: '[]', recordId: expect.any(String) as string },
+    ]);
     const end = connections.last.socket.delivered.filter((e) => e.event === 'message').at(-1);
     expect(end?.payload).toMatchObject({ message: '结束实修：单盘，59秒' });
     expect(navigator.snackbar?.text).toBe('记录已保存，时长：60 秒');

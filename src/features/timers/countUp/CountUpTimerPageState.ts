@@ -1,3 +1,4 @@
+import { log } from '../../../core/log';
 import { makeObservable, observable } from 'mobx';
 import type { Navigator } from '../../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../../app/navigation/page';
@@ -191,7 +192,7 @@ export class CountUpTimerPageState implements PageState {
       this.isBlackBackground = prefs.get('isBlackBackGround', 'countUp');
       this.timer.updateUserBackgroundPreference(this.isBlackBackground);
     } catch (error) {
-      console.log('加载设置时出错: ', error);
+      log('加载设置时出错: ', error);
     }
   }
 
@@ -201,7 +202,7 @@ export class CountUpTimerPageState implements PageState {
       prefs.set('countUpBgSound', this.selectedSound),
       prefs.set('setTimeTabIndex', countUpTabIndex),
       prefs.set('isBlackBackGround', this.isBlackBackground),
-    ]).catch((error: unknown) => console.log('保存设置时出错: ', error));
+    ]).catch((error: unknown) => log('保存设置时出错: ', error));
   }
 
   private _show(text: string): void {

@@ -1,3 +1,4 @@
+import { log } from '../../../core/log';
 import type { AudioPlayer, AudioService } from '../../../platform/audio/types';
 import { audioAssetUrl, knockFile } from '../audioAssets';
 
@@ -17,7 +18,7 @@ export class KnockPlayer {
       this._player.setVolume(knockVolume);
       await this._player.play(audioAssetUrl(knockFile), { loop: false });
     } catch (error) {
-      console.log('播放提示音效出错: ', error);
+      log('播放提示音效出错: ', error);
     }
   }
 

@@ -52,8 +52,9 @@ describe('the loop timer', () => {
       'systemBars shown=statusBar',
       'dial pause',
       'timer stop',
-      'post record',
       'dial reset',
+      // The record is fixed at the stop, and its post leaves once it is kept on the phone.
+      'post record',
     ]);
     expect(state.isRunning).toBe(false);
     expect(state.dial.remainingSeconds).toBe(300);
@@ -75,7 +76,15 @@ describe('the loop timer', () => {
     state.stopTimer();
     expect(state.loopCount).toBe(0);
     await vi.advanceTimersByTimeAsync(100);
-    expect(uploads()).toEqual([{ userID: 7, dzTime: 960, dzClass: '双盘打坐', heartRate: '[]' }]);
+    expect(uploads()).toEqual([
+      {
+        userID: 7,
+        dzTime: 960,
+        dzClass: '双盘打坐',
+        heartRate: '[]',
+        recordId: expect.any(String) as string,
+      },
+    ]);
     expect(navigator.snackbar?.text).toBe('记录已保存，时长：960 秒');
   });
 

@@ -1,3 +1,4 @@
+import { log } from '../../../core/log';
 import { makeObservable, observable } from 'mobx';
 import type { Navigator } from '../../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../../app/navigation/page';
@@ -217,7 +218,7 @@ export class LoopTimerPageState implements PageState, DialTimerState {
       this.isHeartRate = prefs.get('isHeartRate', 'loop');
       this.dial.reset(this.loopDuration);
     } catch (error) {
-      console.log('加载设置时出错: ', error);
+      log('加载设置时出错: ', error);
     }
   }
 
@@ -227,7 +228,7 @@ export class LoopTimerPageState implements PageState, DialTimerState {
       prefs.set('loopBgSound', this.selectedSound),
       prefs.set('loopDuration', this.loopDuration),
       prefs.set('setTimeTabIndex', loopTabIndex),
-    ]).catch((error: unknown) => console.log('保存设置时出错: ', error));
+    ]).catch((error: unknown) => log('保存设置时出错: ', error));
   }
 
   private _show(text: string): void {
