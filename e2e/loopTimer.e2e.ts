@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { devApi, openApp, phoneSession, readPreference, seedPreferences, seedUser } from './app';
+import { phoneSession, readPreference } from './app';
+import { openTimerPage, startOfTest, storedRecords } from './timerPages';
 
 const phone = phoneSession();
 
-const startOfTest = new Date('2026-12-21T20:00:00+08:00');
-
 describe('loop timer', () => {
   it('one interval of 60 s counts one round and leaves one record of 60 s', async () => {
-    const userid = await seedUser({ nickName: '静心' });
-    await seedPreferences(phone.context(), {
-      userid: { type: 'int', value: userid },
-      setTimeTabIndex: { type: 'int', value: 2 },
-    });
-    const page = phone.page();
-    await page.clock.install({ time: startOfTest });
-    await openApp(page);
-    await page.getByRole('button', { name: '开始' }).click();
-    await page.getByRole('dialog', { name: '选择打坐' }).getByRole('button', { name: '双盘打坐' }).click();
+    const { page, userid } = await openTimerPage(phone, 2, '双盘打坐');
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('循环计时');
     await page.getByRole('button', { name: '1分钟' }).tap();
     await expect.poll(() => page.getByRole('timer').textContent()).toBe('01:00');
@@ -32,12 +22,6 @@ describe('loop timer', () => {
     await page.getByText('记录已保存，时长：60 秒').waitFor();
     expect(await page.getByText(/已循环/).count()).toBe(0);
 
-    const records = await devApi<{ dzTime: number; dzClass: string }[]>(
-      'GET',
-      `/__dev/records?userid=${userid}`,
-    );
-    expect(records.map(({ dzTime, dzClass }) => ({ dzTime, dzClass }))).toEqual([
-      { dzTime: 60, dzClass: '双盘打坐' },
-    ]);
+    expect(await storedRecords(userid)).toEqual([{ dzTime: 60, dzClass: '双盘打坐' }]);
   });
 });
