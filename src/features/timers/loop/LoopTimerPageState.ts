@@ -1,8 +1,8 @@
-import { log } from '../../../core/log';
 import { makeObservable, observable } from 'mobx';
 import type { Navigator } from '../../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../../app/navigation/page';
 import type { Registry } from '../../../core/registry';
+import { log } from '../../../core/log';
 import { HeartRateController } from '../../../controllers/HeartRateController';
 import { TimerController } from '../../../controllers/TimerController';
 import { audioKey } from '../../../platform/audio/types';
