@@ -180,6 +180,20 @@ describe('the loop timer', () => {
     expect(console.log).toHaveBeenCalledWith('播放提示音效出错: ', expect.any(Error));
   });
 
+  it('a stop while the knock and the background sound are still loading leaves both players silent', async () => {
+    const { state, audio } = setUp({ loopDuration: 60, loopBgSound: '柴火' });
+    const [knockPlayer, backgroundPlayer] = audio.players;
+    const releaseBackground = backgroundPlayer.holdNextPlay();
+    state.startTimer();
+    const releaseKnock = knockPlayer.holdNextPlay();
+    await vi.advanceTimersByTimeAsync(60_000);
+    state.stopTimer();
+    releaseKnock();
+    releaseBackground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([knockPlayer.playing, backgroundPlayer.playing]).toEqual([false, false]);
+  });
+
   it('closing during a meditation on the black background shows the status bar again and posts nothing', async () => {
     const { state, timer, systemBars, uploads } = setUp({ isBlackBackGround: true });
     state.startTimer();
