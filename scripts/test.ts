@@ -1,6 +1,6 @@
-// `npm test`: every check in turn — types, lint, unit tests, browser tests — then one line
+// `npm test`: every check in turn — types, lint, imports, unit tests, browser tests — then one line
 // "N passed, N failed": the tests that passed, and every failure: each failed test, each test file that
-// failed without one (it did not load, or could not start), a failed type check and a failed lint.
+// failed without one (it did not load, or could not start), a failed type check, lint or import check.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { suiteCounts, summaryLine, type Counts, type VitestReport } from './testSummary';
@@ -30,6 +30,7 @@ const totals: Counts = { passed: 0, failed: 0 };
 for (const [title, args] of [
   ['Types', ['tsc', '-b']],
   ['Lint', ['eslint', '.']],
+  ['Imports (cycles, layers)', ['tsx', 'scripts/checkImports.ts']],
 ] as const) {
   const ok = run(title, 'npx', [...args]);
   checks.push(ok);

@@ -1,11 +1,11 @@
-import type { BackendRequests } from './BackendRequests';
 import { blockingRequestTimeoutMs } from '../platform/http/types';
+import type { BackendRequests } from './BackendRequests';
 import type { Endpoint } from './endpoint';
 import { deletionRefusal, readHistoryReply, readYearList, type HistoryPageReply } from './historyReaders';
 
 // The history list's requests. Each is a GET of "/api/api.php" with the query as name/value pairs, on the
-// one client the list keeps for its life; the backend answers these with exactly 200, so any other status
-// (201..299 included) fails the request before the body is read.
+// clients the list keeps for its life; each succeeds with exactly 200 (201..299 are failures too), and the
+// body is then read.
 
 const years: Endpoint<{ userid: number }, number[]> = {
   method: 'GET',
@@ -25,7 +25,7 @@ const historyPage: Endpoint<HistoryPageQuery, HistoryPageReply> = {
 
 /**
  * Deleted only when the reply's `status` is the text "删除成功"; any other reply is a refusal. The progress
- * dialog it runs under cannot be dismissed, so it ends after 30 s without a reply.
+ * dialog it runs under cannot be dismissed, so it ends after 30 s.
  */
 const deletion: Endpoint<{ id: number }, DeletionOutcome> = {
   method: 'GET',

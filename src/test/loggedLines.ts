@@ -1,5 +1,7 @@
+import { setLogSink } from '../core/log';
+
 /** One console call as text: texts as they are, errors with their name, message and own fields, the rest as JSON. */
-function lineOf(args: unknown[]): string {
+function lineOf(args: readonly unknown[]): string {
   return args
     .map((arg) => {
       if (typeof arg === 'string') return arg;
@@ -9,12 +11,12 @@ function lineOf(args: unknown[]): string {
     .join(' ');
 }
 
-/** Everything written to console.log, .error and .warn from now on, one text per call. */
+/**
+ * Every line the app writes (through `log`, `logError`, `logWarn`) from now on, one text per call, kept
+ * from the console. The test set-up gives the lines back to the console after each test.
+ */
 export function captureConsole(): string[] {
   const lines: string[] = [];
-  const capture = (...args: unknown[]) => void lines.push(lineOf(args));
-  vi.spyOn(console, 'log').mockImplementation(capture);
-  vi.spyOn(console, 'error').mockImplementation(capture);
-  vi.spyOn(console, 'warn').mockImplementation(capture);
+  setLogSink((_level, args) => void lines.push(lineOf(args)));
   return lines;
 }

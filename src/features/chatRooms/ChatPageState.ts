@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
@@ -37,7 +38,7 @@ export class ChatPageState implements PageState {
   handleRoomTap(room: ChatRoomEntry): void {
     if (!room.open) return;
     if (room.roomid === undefined) {
-      console.log('房间编号无效，无法打开');
+      log('房间编号无效，无法打开');
       return;
     }
     this._navigator.pushNamed('/txRoom', { roomid: room.roomid, roomname: room.roomname });

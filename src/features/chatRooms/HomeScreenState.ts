@@ -5,13 +5,13 @@ import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRe
 import { fetchAccountAllowed, fetchRoomStatus } from '../../backend/chatRoomsApi';
 import { chatConnectionFactoryKey, type ChatConnection } from '../../chat/chatConnection';
 import type { OnlineMember, ReceivedChatMessage } from '../../chat/chatMessage';
-import { fetchChatHistory, storeChatMessage } from '../../chat/chatRequests';
+import { fetchChatHistory, storeChatMessage } from '../../backend/chatApi';
 import { chatRows, entriesOfRoom, mergeHistory, type ChatRow } from '../../chat/chatRows';
 import { buildSettings } from '../../core/config';
+import { log } from '../../core/log';
 import type { Registry } from '../../core/registry';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
-import { httpKey, type HttpService } from '../../platform/http/types';
 import { lifecycleKey, type LifecycleState } from '../../platform/lifecycle/types';
 import { openModeratorMenu, showRemovalWarning } from './roomDialogs';
 
@@ -55,7 +55,6 @@ export class HomeScreenState implements PageState {
   private readonly _navigator: Navigator;
   private readonly _user: { userid: number; nickName: string; avatar: string; city: string };
   private readonly _backend: BackendRequests;
-  private readonly _http: HttpService;
   private _socket: ChatConnection | undefined;
   private _stopLifecycle: (() => void) | undefined;
   private _historyArrived = false;
@@ -74,7 +73,6 @@ export class HomeScreenState implements PageState {
     this._user = { userid: user.userid, nickName: user.nickName, avatar: user.avatar, city: user.city };
     this.canModerate = user.level >= moderatorLevel;
     this._backend = backendRequestsOf(registry);
-    this._http = registry.find(httpKey);
     makeObservable<HomeScreenState>(this, {
       onlineCount: observable,
       chatContent: observableRef,
@@ -122,16 +120,16 @@ export class HomeScreenState implements PageState {
 
     socket.onMessage((message) => runInAction(() => (this.chatContent = [message, ...this.chatContent])));
     socket.onOnlineList((members) => {
-      console.log('在线成员:', members.length);
+      log('在线成员:', members.length);
       runInAction(() => (this.onlineList = entriesOfRoom(members, publicRoomId)));
     });
     socket.onUsersCounter((count) => runInAction(() => (this.onlineCount = count)));
     socket.onTc((removed) => {
       if (removed === this._user.userid) this._removeFromRoom(true);
     });
-    socket.onConnect(() => console.log('Connection established'));
-    socket.onConnectError((error) => console.log('Connect Error: ', errorName(error)));
-    socket.onDisconnect(() => console.log('Socket.IO server disconnected'));
+    socket.onConnect(() => log('Connection established'));
+    socket.onConnectError((error) => log('Connect Error: ', errorName(error)));
+    socket.onDisconnect(() => log('Socket.IO server disconnected'));
     socket.joinRoom(publicRoomId);
     socket.onlineList({ userid, username: this.displayName, avatar, roomId: publicRoomId });
   }
@@ -266,7 +264,7 @@ export class HomeScreenState implements PageState {
         if (!status.open) this.emojiOpen = false;
       });
     } catch (error) {
-      console.log('读取聊天室状态失败:', errorName(error));
+      log('读取聊天室状态失败:', errorName(error));
     }
   }
 
@@ -275,37 +273,31 @@ export class HomeScreenState implements PageState {
     try {
       allowed = await fetchAccountAllowed(this._backend, this._user.userid);
     } catch (error) {
-      console.log('Error fetching user info: ', errorName(error));
+      log('Error fetching user info: ', errorName(error));
       return;
     }
     if (!allowed && !this._disposed) this._removeFromRoom(false);
   }
 
   private async _loadHistory(): Promise<void> {
-    const client = this._http.createClient();
     try {
-      const history = await fetchChatHistory(client, publicRoomId);
+      const history = await fetchChatHistory(this._backend, publicRoomId);
       if (this._disposed || this._historyArrived) return;
       this._historyArrived = true;
       runInAction(() => (this.chatContent = mergeHistory(history, this.chatContent)));
     } catch (error) {
-      console.log('读取聊天记录失败:', errorName(error));
-    } finally {
-      client.close();
+      log('读取聊天记录失败:', errorName(error));
     }
   }
 
   /** Fire and forget: a failure only reaches the console. */
   private _store(text: string): void {
-    const client = this._http.createClient();
-    void storeChatMessage(client, {
+    void storeChatMessage(this._backend, {
       roomid: publicRoomId,
       userid: this._user.userid,
       senderUsername: this.displayName,
       message: text,
       avatar: this._user.avatar,
-    })
-      .catch((error: unknown) => console.log('消息写入数据库失败:', errorName(error)))
-      .finally(() => client.close());
+    }).catch((error: unknown) => log('消息写入数据库失败:', errorName(error)));
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { definePage, type PageContext } from '../../app/navigation/page';
@@ -31,7 +32,7 @@ export class HelpState {
       await this._clipboard.writeText(value);
     } catch (error) {
       copied = false;
-      console.log('复制到剪贴板失败:', error instanceof Error ? error.name : 'unknown');
+      log('复制到剪贴板失败:', error instanceof Error ? error.name : 'unknown');
     }
     if (!this._disposed) this._context.navigator.showSnackbar(copied ? copiedText : copyFailedText);
   }

@@ -3,23 +3,20 @@ import type { Navigator } from '../../app/navigation/Navigator';
 import { routeArgs, type PageContext, type PageState } from '../../app/navigation/page';
 import { chatConnectionFactoryKey, type ChatConnection } from '../../chat/chatConnection';
 import type { OnlineMember, ReceivedChatMessage } from '../../chat/chatMessage';
-import { fetchChatHistory, storeChatMessage } from '../../chat/chatRequests';
+import { fetchChatHistory, storeChatMessage } from '../../backend/chatApi';
 import { chatRows, entriesOfRoom, type ChatRow } from '../../chat/chatRows';
 import { buildSettings } from '../../core/config';
+import { log, logError } from '../../core/log';
 import type { Registry } from '../../core/registry';
 import { HeartRateController } from '../../controllers/HeartRateController';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
-import { httpKey, type HttpService } from '../../platform/http/types';
+import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
 import { lifecycleKey, type LifecycleState } from '../../platform/lifecycle/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import { wakeLockKey, type ScreenWakeLock } from '../../platform/wakeLock/types';
-import {
-  heartRateText,
-  newRecordId,
-  recordDay,
-  type KeptRecord,
-} from '../../services/records/meditationRecord';
+import { recordDay, type KeptRecord } from '../../backend/recordsApi';
+import { heartRateText, newRecordId } from '../../services/records/meditationRecord';
 import {
   recordKeptText,
   recordNotKeptText,
@@ -72,7 +69,7 @@ export class TxScreenState implements PageState {
   private readonly _user: { userid: number; nickName: string; avatar: string };
   private readonly _heartRate: HeartRateController;
   private readonly _wakeLock: ScreenWakeLock;
-  private readonly _http: HttpService;
+  private readonly _backend: BackendRequests;
   private readonly _preferences: Preferences;
   private _socket: ChatConnection | undefined;
   private _stopLifecycle: (() => void) | undefined;
@@ -94,7 +91,7 @@ export class TxScreenState implements PageState {
     this._user = { userid: user.userid, nickName: user.nickName, avatar: user.avatar };
     this._heartRate = registry.find(HeartRateController.key);
     this._wakeLock = registry.find(wakeLockKey);
-    this._http = registry.find(httpKey);
+    this._backend = backendRequestsOf(registry);
     this._preferences = preferencesOf(registry);
     makeObservable<TxScreenState>(this, {
       onlineCount: observable,
@@ -121,7 +118,7 @@ export class TxScreenState implements PageState {
   open(): void {
     const room = this.room;
     if (room === undefined) {
-      console.error('共修室的路由参数无效');
+      logError('共修室的路由参数无效');
       return;
     }
     this._stopLifecycle = this._registry
@@ -142,9 +139,9 @@ export class TxScreenState implements PageState {
     socket.onShiXiuList((members) => runInAction(() => (this.shiXiuList = entriesOfRoom(members, room.id))));
     socket.onOnlineList((members) => runInAction(() => (this.onlineList = entriesOfRoom(members, room.id))));
     socket.onUsersCounter((count) => runInAction(() => (this.onlineCount = count)));
-    socket.onConnect(() => console.log('Connection established'));
-    socket.onConnectError((error) => console.log('Connect Error: ', error));
-    socket.onDisconnect(() => console.log('Socket.IO server disconnected'));
+    socket.onConnect(() => log('Connection established'));
+    socket.onConnectError((error) => log('Connect Error: ', error));
+    socket.onDisconnect(() => log('Socket.IO server disconnected'));
     this._enterRoom(socket, room);
 
     this.postureType = this._preferences.get('SxDzClass', 'practiceRoom');
@@ -240,6 +237,7 @@ export class TxScreenState implements PageState {
     this._stopLifecycle?.();
     this._socket?.dispose();
     this._socket = undefined;
+    // Announcements still being stored go on: they belong to the room's history, not to this page.
     // A meditation cut short by the page closing under it must not keep the screen on.
     if (this.meditating) void this._wakeLock.allowSleep();
   }
@@ -282,14 +280,11 @@ export class TxScreenState implements PageState {
   }
 
   private async _loadHistory(roomId: number): Promise<void> {
-    const client = this._http.createClient();
     try {
-      const history = await fetchChatHistory(client, roomId);
+      const history = await fetchChatHistory(this._backend, roomId);
       if (!this._disposed) runInAction(() => (this.chatContent = history));
     } catch (error) {
-      console.log('读取聊天记录失败:', error instanceof Error ? error.name : 'unknown');
-    } finally {
-      client.close();
+      log('读取聊天记录失败:', error instanceof Error ? error.name : 'unknown');
     }
   }
 
@@ -309,24 +304,19 @@ export class TxScreenState implements PageState {
     };
     const outcome: UploadOutcome = await this._registry.find(unsentRecordQueueKey).upload(record);
     if (outcome.ok) return;
-    console.log('实修记录上传失败:', outcome.error instanceof Error ? outcome.error.name : 'unknown');
+    log('实修记录上传失败:', outcome.error instanceof Error ? outcome.error.name : 'unknown');
     // The room shows nothing when the upload succeeds, but a record that did not reach the backend is told.
     if (!this._disposed) this._navigator.showSnackbar(outcome.kept ? recordKeptText : recordNotKeptText);
   }
 
   /** Fire and forget: a failure only reaches the console. */
   private _addMessageToData(roomId: number, text: string): void {
-    const client = this._http.createClient();
-    void storeChatMessage(client, {
+    void storeChatMessage(this._backend, {
       roomid: roomId,
       userid: this._user.userid,
       senderUsername: this._user.nickName,
       message: text,
       avatar: this._user.avatar,
-    })
-      .catch((error: unknown) =>
-        console.log('消息写入数据库失败:', error instanceof Error ? error.name : 'unknown'),
-      )
-      .finally(() => client.close());
+    }).catch((error: unknown) => log('消息写入数据库失败:', error instanceof Error ? error.name : 'unknown'));
   }
 }

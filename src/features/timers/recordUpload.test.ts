@@ -8,20 +8,15 @@ import { CachedPreferenceStore } from '../../platform/preferences/CachedPreferen
 import { FakePreferenceBackend } from '../../platform/preferences/fakePreferences';
 import {
   countDownTooShortText,
+  recordKeptText,
+  recordNotKeptText,
   saveMeditationRecordToServer,
   timerTooShortText,
   type RecordUpload,
 } from './recordUpload';
 import { captureConsole } from '../../test/loggedLines';
-import { recordDay } from '../../services/records/meditationRecord';
-import {
-  recordKeptText,
-  recordNotKeptText,
-  UnsentRecordQueue,
-  unsentRecordLimit,
-  unsentRecordQueueKey,
-  unsentRecordsPreferenceKey,
-} from '../../services/records/unsentRecordQueue';
+import { recordDay } from '../../backend/recordsApi';
+import { UnsentRecordQueue, unsentRecordLimit, unsentRecordQueueKey } from '../../services/records/unsentRecordQueue';
 
 const uploadUrl = `${buildSettings.backendBaseUrl}/api/insertDz.php`;
 const idKey = /,"recordId":"[0-9a-f]{32}"}$/;
@@ -224,7 +219,7 @@ describe('a failed upload', () => {
     const first = await startApp(backend, () => new Promise<never>(() => undefined));
     void saveMeditationRecordToServer(first.registry, upload(90_000));
     await vi.waitFor(() => expect(first.posted()).toHaveLength(1));
-    expect(backend.stored.get(unsentRecordsPreferenceKey)).toContain(idOf(first.posted()[0]));
+    expect(backend.stored.get('unsentMeditationRecords')).toContain(idOf(first.posted()[0]));
 
     const second = await startApp(backend);
     await second.queue.flush();
@@ -240,7 +235,7 @@ describe('a failed upload', () => {
       dzClass: '单盘',
       heartRate: '[]',
     }));
-    backend.stored.set(unsentRecordsPreferenceKey, `s:${JSON.stringify(kept)}`);
+    backend.stored.set('unsentMeditationRecords', `s:${JSON.stringify(kept)}`);
     const app = await startApp(backend, jsonReply({}, 500));
     expect(app.queue.records).toHaveLength(unsentRecordLimit);
 

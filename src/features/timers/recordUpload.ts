@@ -1,11 +1,13 @@
 import type { Registry } from '../../core/registry';
 import { UserController } from '../../controllers/UserController';
-import { heartRateText, newRecordId, recordSeconds, type KeptRecord } from '../../services/records/meditationRecord';
+import type { KeptRecord } from '../../backend/recordsApi';
+import { heartRateText, newRecordId, recordSeconds } from '../../services/records/meditationRecord';
 import {
   recordKeptText,
   recordNotKeptText,
   unsentRecordQueueKey,
 } from '../../services/records/unsentRecordQueue';
+import { log, logError } from '../../core/log';
 
 /** A shorter meditation is not recorded. */
 export const minimumRecordSeconds = 60;
@@ -14,6 +16,8 @@ export const minimumRecordSeconds = 60;
 export const countDownTooShortText = '小于1分钟，不保存记录。';
 /** The loop's and the count-up's message for a meditation under a minute. */
 export const timerTooShortText = '计时小于1分钟，不保存记录。';
+// Shared with every page that uploads a meditation.
+export { recordKeptText, recordNotKeptText };
 
 export function recordSavedText(seconds: number): string {
   return `记录已保存，时长：${seconds} 秒`;
@@ -60,16 +64,16 @@ export async function saveMeditationRecordToServer(
 
   const outcome = await registry.find(unsentRecordQueueKey).upload(record);
   if (outcome.ok) {
-    console.log('Data posted successfully');
+    log('Data posted successfully');
     upload.show(recordSavedText(seconds));
     return 'saved';
   }
-  console.log('Error posting data:', outcome.error);
+  log('Error posting data:', outcome.error);
   if (outcome.kept) {
     upload.show(recordKeptText);
     return 'kept';
   }
-  console.error('待上传的记录已满，本次记录未能保存');
+  logError('待上传的记录已满，本次记录未能保存');
   upload.show(recordNotKeptText);
   return 'notKept';
 }

@@ -3,7 +3,7 @@ import type { RecordedRequest } from '../../platform/http/fakeFetch';
 import { jsonReply } from '../../platform/http/fakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
-import { UnsentRecordQueue, unsentRecordsPreferenceKey } from './unsentRecordQueue';
+import { UnsentRecordQueue } from './unsentRecordQueue';
 
 const uploadUrl = `${buildSettings.backendBaseUrl}/api/insertDz.php`;
 const endedAt = new Date(2025, 2, 14, 21, 0).getTime();
@@ -26,7 +26,7 @@ beforeEach(() => {
 describe('the records kept on the phone', () => {
   it('are posted once each when a flush is asked for while one runs', async () => {
     const preferences = createFakePreferences({
-      [unsentRecordsPreferenceKey]: JSON.stringify([record(61), record(62)]),
+      unsentMeditationRecords: JSON.stringify([record(61), record(62)]),
     });
     const { http, fetch } = createFakeHttp();
     fetch.on(uploadUrl, jsonReply({ status: 'success' }));
@@ -36,12 +36,12 @@ describe('the records kept on the phone', () => {
 
     expect(dzTimes(fetch.requests)).toEqual([61, 62]);
     expect(queue.records).toEqual([]);
-    expect(preferences.getString(unsentRecordsPreferenceKey)).toBeUndefined();
+    expect(preferences.getString('unsentMeditationRecords')).toBeUndefined();
   });
 
   it('keep one whose post fails without holding back the others', async () => {
     const preferences = createFakePreferences({
-      [unsentRecordsPreferenceKey]: JSON.stringify([record(61), record(62), record(63)]),
+      unsentMeditationRecords: JSON.stringify([record(61), record(62), record(63)]),
     });
     const { http, fetch } = createFakeHttp();
     fetch.on(uploadUrl, (request) =>
@@ -53,12 +53,12 @@ describe('the records kept on the phone', () => {
 
     expect(dzTimes(fetch.requests)).toEqual([61, 62, 63]);
     expect(queue.records).toEqual([record(62)]);
-    expect(preferences.getString(unsentRecordsPreferenceKey)).toBe(JSON.stringify([record(62)]));
+    expect(preferences.getString('unsentMeditationRecords')).toBe(JSON.stringify([record(62)]));
   });
 
   it('are each posted with the day of their end and their own id', async () => {
     const preferences = createFakePreferences({
-      [unsentRecordsPreferenceKey]: JSON.stringify([record(61)]),
+      unsentMeditationRecords: JSON.stringify([record(61)]),
     });
     const { http, fetch } = createFakeHttp();
     fetch.on(uploadUrl, jsonReply({ status: 'success' }));
@@ -77,9 +77,7 @@ describe('the records kept on the phone', () => {
 
   it('give a record kept without an id a new one, and send no day without its end', async () => {
     const preferences = createFakePreferences({
-      [unsentRecordsPreferenceKey]: JSON.stringify([
-        { userID: 7, dzTime: 61, dzClass: '单盘', heartRate: '[]' },
-      ]),
+      unsentMeditationRecords: JSON.stringify([{ userID: 7, dzTime: 61, dzClass: '单盘', heartRate: '[]' }]),
     });
     const { http, fetch } = createFakeHttp();
     fetch.on(uploadUrl, jsonReply({ status: 'success' }));
@@ -109,7 +107,7 @@ describe('the records kept on the phone', () => {
 
   it('skip a stored entry that is not a record and keep the rest', () => {
     const preferences = createFakePreferences({
-      [unsentRecordsPreferenceKey]: JSON.stringify([record(61), { userID: '7', dzTime: 62 }, record(63)]),
+      unsentMeditationRecords: JSON.stringify([record(61), { userID: '7', dzTime: 62 }, record(63)]),
     });
     const queue = new UnsentRecordQueue(preferences, createFakeHttp().http);
     expect(queue.records).toEqual([record(61), record(63)]);

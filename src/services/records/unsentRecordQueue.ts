@@ -9,12 +9,13 @@ import {
   requireText,
   type LooseMap,
 } from '../../platform/http/looseMap';
+import { BackendRequests } from '../../backend/BackendRequests';
+import { postMeditationRecord, type KeptRecord } from '../../backend/recordsApi';
 import type { HttpService } from '../../platform/http/types';
+import { Preferences } from '../../platform/preferences/Preferences';
 import type { PreferenceStore } from '../../platform/preferences/types';
-import { newRecordId, postMeditationRecord, type KeptRecord } from './meditationRecord';
-
-/** The preference holding the records not yet taken by the backend, as a JSON list, oldest first. */
-export const unsentRecordsPreferenceKey = 'unsentMeditationRecords';
+import { newRecordId } from './meditationRecord';
+import { log, logError } from '../../core/log';
 
 /** At most this many records wait on the phone; a full queue refuses a new one rather than drop an old one. */
 export const unsentRecordLimit = 50;
@@ -36,7 +37,7 @@ function readStoredRecords(text: string | undefined): KeptRecord[] {
   try {
     entries = asList(JSON.parse(text));
   } catch (error) {
-    console.error('无法读取待上传的记录:', error instanceof ReplyFormatError ? error : '不是JSON');
+    logError('无法读取待上传的记录:', error instanceof ReplyFormatError ? error : '不是JSON');
     return [];
   }
   const records: KeptRecord[] = [];
@@ -55,7 +56,7 @@ function readStoredRecords(text: string | undefined): KeptRecord[] {
       });
     } catch (error) {
       if (!(error instanceof ReplyFormatError)) throw error;
-      console.error('跳过无法读取的待上传记录:', error);
+      logError('跳过无法读取的待上传记录:', error);
     }
   }
   return records;
@@ -75,11 +76,16 @@ export class UnsentRecordQueue {
   private readonly _unposted = new Set<string>();
   private readonly _waiting = new Map<string, (outcome: UploadOutcome) => void>();
 
-  constructor(
-    private readonly _preferences: PreferenceStore,
-    private readonly _http: HttpService,
-  ) {
-    this._records = readStoredRecords(_preferences.getString(unsentRecordsPreferenceKey));
+  // A client per post, never cut short: the queue outlives every page.
+  private readonly _backend: BackendRequests;
+
+  /** "unsentMeditationRecords": the records not yet taken by the backend, as a JSON list, oldest first. */
+  private readonly _preferences: Preferences;
+
+  constructor(preferences: PreferenceStore, http: HttpService) {
+    this._preferences = new Preferences(preferences);
+    this._backend = new BackendRequests(http);
+    this._records = readStoredRecords(this._preferences.get('unsentMeditationRecords', 'recordQueue'));
   }
 
   get records(): readonly KeptRecord[] {
@@ -92,7 +98,7 @@ export class UnsentRecordQueue {
    */
   async upload(record: KeptRecord): Promise<UploadOutcome> {
     if (this._records.length >= unsentRecordLimit) {
-      const outcome = await postMeditationRecord(this._http, record, false);
+      const outcome = await postMeditationRecord(this._backend, record, false);
       return outcome.ok ? outcome : { ok: false, kept: false, error: outcome.error };
     }
     this._records = [...this._records, { ...record }];
@@ -126,13 +132,13 @@ export class UnsentRecordQueue {
       this._again = false;
       for (const record of this._records) {
         const resend = !this._unposted.delete(record.recordId);
-        const outcome = await postMeditationRecord(this._http, record, resend);
+        const outcome = await postMeditationRecord(this._backend, record, resend);
         if (outcome.ok) {
-          console.log('待上传的记录已上传');
+          log('待上传的记录已上传');
           this._records = this._records.filter((kept) => kept !== record);
           void this._save();
         } else if (resend) {
-          console.log('重新上传记录失败:', outcome.error);
+          log('重新上传记录失败:', outcome.error);
         }
         this._settle(record.recordId, outcome.ok ? outcome : { ok: false, kept: true, error: outcome.error });
       }
@@ -148,9 +154,9 @@ export class UnsentRecordQueue {
   private _save(): Promise<void> {
     const write =
       this._records.length === 0
-        ? this._preferences.remove(unsentRecordsPreferenceKey)
-        : this._preferences.setString(unsentRecordsPreferenceKey, JSON.stringify(this._records));
-    return write.catch((error: unknown) => console.error('保存待上传的记录时出错:', error));
+        ? this._preferences.remove('unsentMeditationRecords')
+        : this._preferences.set('unsentMeditationRecords', JSON.stringify(this._records));
+    return write.catch((error: unknown) => logError('保存待上传的记录时出错:', error));
   }
 }
 
