@@ -7,12 +7,13 @@ import { chatConnectionFactoryKey, type ChatConnection } from '../../chat/chatCo
 import type { OnlineMember, ReceivedChatMessage } from '../../chat/chatMessage';
 import { fetchChatHistory, storeChatMessage } from '../../backend/chatApi';
 import { chatRows, entriesOfRoom, mergeHistory, type ChatRow } from '../../chat/chatRows';
+import { followAppLifecycle } from '../../chat/roomLifecycle';
 import { buildSettings } from '../../core/config';
 import { log } from '../../core/log';
 import type { Registry } from '../../core/registry';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
-import { lifecycleKey, type LifecycleState } from '../../platform/lifecycle/types';
+import { lifecycleKey } from '../../platform/lifecycle/types';
 import { openModeratorMenu, showRemovalWarning } from './roomDialogs';
 
 /** The public room is room 1, where the timers announce their meditations too. */
@@ -58,7 +59,6 @@ export class HomeScreenState implements PageState {
   private _socket: ChatConnection | undefined;
   private _stopLifecycle: (() => void) | undefined;
   private _historyArrived = false;
-  private _away = false;
   private _removalTimer: ReturnType<typeof setTimeout> | undefined;
   private _closeWarning: (() => void) | undefined;
   private _disposed = false;
@@ -106,14 +106,19 @@ export class HomeScreenState implements PageState {
   }
 
   open(): void {
-    this._stopLifecycle = this._registry
-      .find(lifecycleKey)
-      .subscribe((state) => this._lifecycleChanged(state));
     const { userid, nickName, avatar } = this._user;
     const socket = this._registry
       .find(chatConnectionFactoryKey)
       .open({ username: nickName, userid, roomid: publicRoomId });
     this._socket = socket;
+    this._stopLifecycle = followAppLifecycle(this._registry.find(lifecycleKey), socket, {
+      leave: () => ({ userid, username: nickName, roomId: publicRoomId }),
+      // Back from the background, the user is announced under the bare nickname.
+      enter: (connection) => {
+        connection.joinRoom(publicRoomId);
+        connection.onlineList({ userid, username: nickName, avatar, roomId: publicRoomId });
+      },
+    });
     void this._loadRoomStatus();
     void this._checkAccount();
     void this._loadHistory();
@@ -233,25 +238,6 @@ export class HomeScreenState implements PageState {
     const own = navigator.pages.find((entry) => entry.instance.state === this);
     if (own !== undefined) navigator.close(own);
     navigator.pushNamed('/');
-  }
-
-  private _lifecycleChanged(state: LifecycleState): void {
-    const socket = this._socket;
-    if (socket === undefined) return;
-    const { userid, nickName, avatar } = this._user;
-    if (state === 'paused' || state === 'inactive') {
-      // Leaving passes through inactive on its way to paused: the room is left once.
-      if (this._away) return;
-      this._away = true;
-      socket.leaveRoom({ userid, username: nickName, roomId: publicRoomId });
-      socket.disconnect();
-    } else if (state === 'resumed') {
-      this._away = false;
-      socket.disconnect();
-      socket.connect();
-      socket.joinRoom(publicRoomId);
-      socket.onlineList({ userid, username: nickName, avatar, roomId: publicRoomId });
-    }
   }
 
   private async _loadRoomStatus(): Promise<void> {

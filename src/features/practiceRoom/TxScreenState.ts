@@ -5,6 +5,7 @@ import { chatConnectionFactoryKey, type ChatConnection } from '../../chat/chatCo
 import type { OnlineMember, ReceivedChatMessage } from '../../chat/chatMessage';
 import { fetchChatHistory, storeChatMessage } from '../../backend/chatApi';
 import { chatRows, entriesOfRoom, type ChatRow } from '../../chat/chatRows';
+import { followAppLifecycle } from '../../chat/roomLifecycle';
 import { buildSettings } from '../../core/config';
 import { log, logError } from '../../core/log';
 import type { Registry } from '../../core/registry';
@@ -12,7 +13,7 @@ import { HeartRateController } from '../../controllers/HeartRateController';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
-import { lifecycleKey, type LifecycleState } from '../../platform/lifecycle/types';
+import { lifecycleKey } from '../../platform/lifecycle/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import { wakeLockKey, type ScreenWakeLock } from '../../platform/wakeLock/types';
 import { recordDay, type KeptRecord } from '../../backend/recordsApi';
@@ -76,8 +77,6 @@ export class TxScreenState implements PageState {
   private _ticker: ReturnType<typeof setInterval> | undefined;
   private _startInstant = 0;
   private _startSecond = 0;
-  /** Between leaving the foreground and coming back: the room was left once already. */
-  private _away = false;
   private _disposed = false;
 
   constructor(context: PageContext) {
@@ -121,15 +120,16 @@ export class TxScreenState implements PageState {
       logError('共修室的路由参数无效');
       return;
     }
-    this._stopLifecycle = this._registry
-      .find(lifecycleKey)
-      .subscribe((state) => this._lifecycleChanged(state));
     const socket = this._registry.find(chatConnectionFactoryKey).open({
       username: this._user.nickName,
       userid: this._user.userid,
       roomid: room.id,
     });
     this._socket = socket;
+    this._stopLifecycle = followAppLifecycle(this._registry.find(lifecycleKey), socket, {
+      leave: () => ({ userid: this._user.userid, username: this._user.nickName, roomId: room.id }),
+      enter: (connection) => this._enterRoom(connection, room),
+    });
     void this._loadHistory(room.id);
 
     const insert = (message: ReceivedChatMessage) =>
@@ -259,24 +259,6 @@ export class TxScreenState implements PageState {
     const { userid, nickName, avatar } = this._user;
     socket.joinRoom(room.id);
     socket.onlineList({ userid, username: nickName, avatar, roomId: room.id });
-  }
-
-  private _lifecycleChanged(state: LifecycleState): void {
-    const socket = this._socket;
-    const room = this.room;
-    if (socket === undefined || room === undefined) return;
-    if (state === 'paused' || state === 'inactive') {
-      // Leaving passes through inactive on its way to paused: the room is left once.
-      if (this._away) return;
-      this._away = true;
-      socket.leaveRoom({ userid: this._user.userid, username: this._user.nickName, roomId: room.id });
-      socket.disconnect();
-    } else if (state === 'resumed') {
-      this._away = false;
-      socket.disconnect();
-      socket.connect();
-      this._enterRoom(socket, room);
-    }
   }
 
   private async _loadHistory(roomId: number): Promise<void> {
