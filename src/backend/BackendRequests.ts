@@ -1,6 +1,6 @@
 import type { Registry } from '../core/registry';
 import { httpKey, type HttpClient, type HttpService } from '../platform/http/types';
-import { backendAddress, type Endpoint } from './endpoint';
+import { backendAddress, UnexpectedStatusError, type Endpoint } from './endpoint';
 
 /**
  * How a screen's requests get their HTTP client: 'per request' (a new client for each, the default) or
@@ -13,7 +13,8 @@ export type ClientLifetime = 'per request' | 'per screen';
  * flight, which then rejects with `HttpClosedError`, and refuses new requests: call it in `dispose()`.
  *
  * A request resolves to what the endpoint's reader made of the reply, and rejects with the client's error
- * (`HttpError`, `HttpClosedError`, a network `TypeError`) or the reader's (`ReplyFormatError`).
+ * (`HttpError`, `HttpClosedError`, a network `TypeError`), the status rule's (`UnexpectedStatusError`) or
+ * the reader's (`ReplyFormatError`).
  */
 export class BackendRequests {
   private readonly _http: HttpService;
@@ -56,16 +57,16 @@ export function backendRequestsOf(registry: Registry, lifetime?: ClientLifetime)
   return new BackendRequests(registry.find(httpKey), lifetime);
 }
 
-function request<In>(client: HttpClient, endpoint: Endpoint<In, unknown>, input: In): Promise<unknown> {
-  const url = backendAddress(endpoint.path);
-  const query = endpoint.query?.(input);
-  const body = endpoint.body?.(input);
-  switch (endpoint.method) {
-    case 'GET':
-      return client.get(url, query);
-    case 'POST':
-      return client.postJson(url, body ?? {}, query);
-    case 'DELETE':
-      return client.delete(url, body, query);
+async function request<In>(client: HttpClient, endpoint: Endpoint<In, unknown>, input: In): Promise<unknown> {
+  const { status, value } = await client.send({
+    method: endpoint.method,
+    url: backendAddress(endpoint.path),
+    query: endpoint.query?.(input),
+    json: endpoint.body?.(input) ?? (endpoint.method === 'POST' && !endpoint.form ? {} : undefined),
+    form: endpoint.form?.(input),
+  });
+  if (endpoint.status === 'exactly 200' && status !== 200) {
+    throw new UnexpectedStatusError(status, endpoint.path);
   }
+  return value;
 }

@@ -3,7 +3,7 @@ import { abortReason } from './abortReason';
 import { isJsonContentType } from './contentType';
 import { HttpClosedError, HttpError, HttpTimeoutError } from './httpErrors';
 import { requestAddress } from './requestAddress';
-import type { ClientOptions, Fetch, HttpClient, Query } from './types';
+import type { ClientOptions, Fetch, HttpClient, HttpReply, HttpRequest, Query } from './types';
 
 interface Payload {
   body: string;
@@ -40,15 +40,16 @@ export class FetchHttpClient implements HttpClient {
   }
 
   postForm(url: string, fields: Record<string, string>, query?: Query): Promise<unknown> {
-    const payload = {
-      body: new URLSearchParams(fields).toString(),
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    };
-    return this._request('POST', requestAddress(url, query), payload, readReply);
+    return this._request('POST', requestAddress(url, query), formPayload(fields), readReply);
   }
 
   delete(url: string, body?: Record<string, unknown>, query?: Query): Promise<unknown> {
     return this._request('DELETE', requestAddress(url, query), body && jsonPayload(body), readReply);
+  }
+
+  send({ method, url, query, json, form }: HttpRequest): Promise<HttpReply> {
+    const payload = json ? jsonPayload(json) : form ? formPayload(form) : undefined;
+    return this._request(method, requestAddress(url, query), payload, readReplyWithStatus);
   }
 
   async download(url: string, path: string): Promise<void> {
@@ -107,6 +108,13 @@ function jsonPayload(body: Record<string, unknown>): Payload {
   return { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } };
 }
 
+function formPayload(fields: Record<string, string>): Payload {
+  return {
+    body: new URLSearchParams(fields).toString(),
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  };
+}
+
 function checkStatus(response: Response, method: string, url: string): void {
   if (response.status < 200 || response.status > 299) throw new HttpError(response.status, method, url);
 }
@@ -115,6 +123,17 @@ async function readReply(response: Response, method: string, url: string): Promi
   checkStatus(response, method, url);
   const text = await response.text();
   return isJsonContentType(response.headers.get('content-type')) ? (JSON.parse(text) as unknown) : text;
+}
+
+/** As `readReply`, except that an empty body (a 204, say) is undefined rather than a JSON syntax error. */
+async function readReplyWithStatus(response: Response, method: string, url: string): Promise<HttpReply> {
+  checkStatus(response, method, url);
+  const text = await response.text();
+  const json = isJsonContentType(response.headers.get('content-type'));
+  return {
+    status: response.status,
+    value: text === '' ? undefined : json ? (JSON.parse(text) as unknown) : text,
+  };
 }
 
 async function readBytes(response: Response, method: string, url: string): Promise<Uint8Array> {

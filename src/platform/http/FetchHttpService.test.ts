@@ -101,6 +101,25 @@ describe('the main client', () => {
     expect(fetch.requests[0]).toMatchObject({ method: 'DELETE', body: sent, headers });
   });
 
+  it.each([
+    [jsonReply({ a: 1 }, 201), 201, { a: 1 }],
+    [{ status: 204 }, 204, undefined],
+    [{ status: 200, body: 'plain' }, 200, 'plain'],
+  ])('gives the status beside the body to a caller that asks for it', async (reply, status, value) => {
+    const { http, fetch } = createFakeHttp();
+    fetch.on(API, reply);
+    const client = http.createClient();
+    expect(
+      await client.send({ method: 'POST', url: API, query: { q: 'dzinfo' }, form: { id: '5' } }),
+    ).toEqual({
+      status,
+      value,
+    });
+    expect(fetch.requests[0]).toMatchObject({ url: `${API}?q=dzinfo`, body: 'id=5' });
+    fetch.on(API, jsonReply({}, 404));
+    await expect(client.send({ method: 'GET', url: API })).rejects.toBeInstanceOf(HttpError);
+  });
+
   it('passes a lost connection on as the failure', async () => {
     const { http, fetch } = createFakeHttp();
     fetch.on(API, jsonReply({}));

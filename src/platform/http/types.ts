@@ -6,6 +6,21 @@ export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 /** Query parameters; a number must be a safe integer and is written in decimal. */
 export type Query = Record<string, string | number>;
 
+/** One request of `HttpClient.send`: a JSON body (`json`) or a form-encoded one (`form`), or none. */
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'DELETE';
+  url: string;
+  query?: Query;
+  json?: Record<string, unknown>;
+  form?: Record<string, string>;
+}
+
+/** A reply within 200..299: its status and its body, read as the other methods read it (an empty body is undefined). */
+export interface HttpReply {
+  status: number;
+  value: unknown;
+}
+
 export interface ClientOptions {
   /** Limit for the whole request, reply body included. No limit when omitted. */
   timeoutMs?: number;
@@ -24,6 +39,8 @@ export interface HttpClient {
   postForm(url: string, fields: Record<string, string>, query?: Query): Promise<unknown>;
   /** Sends `body`, when given, as a JSON object. */
   delete(url: string, body?: Record<string, unknown>, query?: Query): Promise<unknown>;
+  /** Any of the above, for a caller that also needs the reply's exact status. */
+  send(request: HttpRequest): Promise<HttpReply>;
   /** Stores the reply body at `path` of the file store; on any failure nothing is left at `path` that was not there before. */
   download(url: string, path: string): Promise<void>;
   /** Aborts every request in flight (they reject with `HttpClosedError`) and refuses new ones. */
