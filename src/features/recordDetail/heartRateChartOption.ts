@@ -35,7 +35,11 @@ export function heartRateChartOption(
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { show: true, ...gridLine },
-      axisLabel: { ...axisText, formatter: (value: number) => String(Math.round(value)) },
+      axisLabel: {
+        ...axisText,
+        formatter: (value: number) => String(Math.round(value)),
+        showMaxLabel: false,
+      },
     },
     series: [
       {
