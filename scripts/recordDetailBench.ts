@@ -8,21 +8,12 @@ import { parseSamples } from '../src/backend/recordDetailReaders';
 import { heartRateChartModel } from '../src/features/recordDetail/heartRateChart';
 import { calculateStatistics } from '../src/features/recordDetail/heartRateStatistics';
 import { encodeValue } from '../src/platform/preferences/storedValue';
+import { post } from './historyBench';
 
 const sampleCount = 7200;
 const runs = 5;
 
 const samplesText = `[${Array.from({ length: sampleCount }, (_, i) => 62 + ((i * 37) % 31)).join(', ')}]`;
-
-async function post<T>(url: string, body: unknown): Promise<T> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${url}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

@@ -1,6 +1,6 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { definePage } from '../../app/navigation/page';
 import { AppBar } from '../../ui/AppBar';
 import { EChart } from '../../ui/charts/EChart';
@@ -13,6 +13,17 @@ import './meditationDetail.css';
 type Props = { state: MeditationDetailState };
 
 const noHeartRate = <p className="detail-empty">无心率数据</p>;
+
+function DetailCard({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <section className="detail-card" aria-labelledby={id}>
+      <h2 id={id} className="detail-card-title">
+        {title}
+      </h2>
+      {children}
+    </section>
+  );
+}
 
 const SummaryCard = observer(function SummaryCard({ state }: Props) {
   const { dzClass, date, duration } = state.summary;
@@ -44,16 +55,13 @@ const ChartCard = observer(function ChartCard({ state }: Props) {
     [chart, average, color],
   );
   return (
-    <section className="detail-card" aria-labelledby="detail-chart-title">
-      <h2 id="detail-chart-title" className="detail-card-title">
-        心率变化
-      </h2>
+    <DetailCard id="detail-chart-title" title="心率变化">
       {state.hasChartSamples && option ? (
         <EChart option={option} label="心率变化图" className="detail-chart" />
       ) : (
         noHeartRate
       )}
-    </section>
+    </DetailCard>
   );
 });
 
@@ -70,10 +78,7 @@ const StatisticsCard = observer(function StatisticsCard({ state }: Props) {
   const statistics = state.statistics;
   const color = state.theme.primaryColor;
   return (
-    <section className="detail-card" aria-labelledby="detail-stats-title">
-      <h2 id="detail-stats-title" className="detail-card-title">
-        心率统计
-      </h2>
+    <DetailCard id="detail-stats-title" title="心率统计">
       {state.hasValidSamples && statistics ? (
         <>
           <StatRow label="平均心率" value={`${statistics.average.toFixed(1)}次/分`} color={color} />
@@ -101,17 +106,14 @@ const StatisticsCard = observer(function StatisticsCard({ state }: Props) {
       ) : (
         noHeartRate
       )}
-    </section>
+    </DetailCard>
   );
 });
 
 const NoteCard = observer(function NoteCard({ state }: Props) {
   const color = state.theme.primaryColor;
   return (
-    <section className="detail-card" aria-labelledby="detail-note-title">
-      <h2 id="detail-note-title" className="detail-card-title">
-        打坐备注
-      </h2>
+    <DetailCard id="detail-note-title" title="打坐备注">
       <textarea
         className="detail-note"
         aria-labelledby="detail-note-title"
@@ -133,7 +135,7 @@ const NoteCard = observer(function NoteCard({ state }: Props) {
           '保存备注'
         )}
       </Button>
-    </section>
+    </DetailCard>
   );
 });
 
