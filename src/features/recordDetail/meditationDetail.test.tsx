@@ -1,14 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Navigator } from '../../app/navigation/Navigator';
-import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { Registry } from '../../core/registry';
-import { ThemeController } from '../../controllers/ThemeController';
-import { createFakeHttp } from '../../platform/http/fakeHttp';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
-import { httpKey } from '../../platform/http/types';
-import { createFakePreferences } from '../../platform/preferences/fakePreferences';
+import { heldReply, openPageOverFakeBackend } from '../../test/pageTestBed';
 import type { ChartOption } from '../../ui/charts/echarts';
-import { placeholderPage } from '../placeholder/placeholderPage';
 import { meditationDetailScreen } from './MeditationDetailScreen';
 
 // ECharts needs a canvas, which jsdom lacks: the chart is checked through the option it is given.
@@ -25,35 +18,17 @@ const record = { ID: 31, dzDate: '2025-03-05 07:08:09', dzClass: '单盘打坐',
 type Answer = (request: { body: string | undefined }) => FakeReply | Promise<FakeReply>;
 
 function openDetail(answers: Partial<Record<'heartrate' | 'getdzinfo' | 'dzinfo', Answer>>) {
-  const { http, fetch } = createFakeHttp();
-  fetch.on(/\/api\/api\.php\?/, (request) => {
-    const q = new URL(request.url).searchParams.get('q') as keyof typeof answers;
-    const answer = answers[q] ?? (() => jsonReply({}));
-    return answer(request);
-  });
-  const registry = new Registry();
-  registry.put(httpKey, http);
-  registry.put(ThemeController.key, new ThemeController(createFakePreferences(), () => {}));
-  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
-  // The history list the detail is opened from.
-  void navigator.push(placeholderPage('History', '历史记录', '记录与统计'));
-  const closed = navigator.push(meditationDetailScreen, { record });
-  render(<NavigatorView navigator={navigator} />);
-  return { navigator, fetch, closed };
+  return openPageOverFakeBackend(
+    meditationDetailScreen,
+    (query, request) => (answers[query.get('q') as keyof typeof answers] ?? (() => jsonReply({})))(request),
+    { record },
+  );
 }
 
-function held<T>(value: T): { promise: Promise<T>; release: () => Promise<void> } {
-  let release: () => void = () => {};
-  const promise = new Promise<T>((resolve) => (release = () => resolve(value)));
-  return {
-    promise,
-    release: () =>
-      act(async () => {
-        release();
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      }),
-  };
-}
+const held = <T extends FakeReply>(reply: T) => {
+  const { answer, release } = heldReply(reply);
+  return { promise: answer, release };
+};
 
 const stat = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
 const noteField = () => screen.getByRole('textbox', { name: '打坐备注' });
@@ -197,8 +172,8 @@ describe('the note', () => {
 
 it('drops what arrives after the page has closed', async () => {
   const samples = held(jsonReply({ heartRate: '70' }));
-  const { navigator, closed } = openDetail({ heartrate: () => samples.promise });
-  await act(() => navigator.back());
+  const { navigator, closed, back } = openDetail({ heartrate: () => samples.promise });
+  await back();
   await closed;
   await samples.release();
   expect(navigator.pages).toHaveLength(1);
