@@ -1,12 +1,5 @@
 import { Svg, type IconProps } from '../../ui/icons';
 
-export const ClockIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <circle cx="12" cy="12" r="8.5" />
-    <path d="M12 7.5V12l3 2" />
-  </Svg>
-);
-
 /** A stopwatch. */
 export const TimerIcon = (props: IconProps) => (
   <Svg {...props}>

@@ -16,7 +16,8 @@ import {
 } from './chartScales';
 import { safeGetMap, textForm } from './reportReading';
 import { formatDuration } from './statsFormats';
-import { BarsIcon, ClockIcon, RepeatIcon } from './statsIcons';
+import { BarsIcon, RepeatIcon } from './statsIcons';
+import { ClockIcon } from '../../ui/icons';
 import type { StatsScreenState } from './StatsScreenState';
 
 type Props = { state: StatsScreenState };

@@ -11,7 +11,8 @@ import {
   rankText,
   typeShares,
 } from './statsFormats';
-import { ClockIcon, CountIcon, HourglassIcon, TrophyIcon } from './statsIcons';
+import { CountIcon, HourglassIcon, TrophyIcon } from './statsIcons';
+import { ClockIcon } from '../../ui/icons';
 import type { StatsScreenState } from './StatsScreenState';
 
 const fixedTypes = ['双盘打坐', '单盘打坐', '散盘打坐'];

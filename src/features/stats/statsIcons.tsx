@@ -12,13 +12,6 @@ export const HourglassIcon = (props: IconProps) => (
   </Svg>
 );
 
-export const ClockIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <circle cx="12" cy="12" r="8.5" />
-    <path d="M12 7.5V12l3 2" />
-  </Svg>
-);
-
 export const TrophyIcon = (props: IconProps) => (
   <Svg {...props}>
     <path d="M8 4h8v5a4 4 0 0 1-8 0zM8 6H5v1a3 3 0 0 0 3 3M16 6h3v1a3 3 0 0 1-3 3M12 13v4M8.5 20h7" />
