@@ -78,9 +78,13 @@ export class StatsScreenState implements PageState {
     this._navigator.showSnackbar(text, 'default', { color: this.theme.primaryColor });
   }
 
-  /** A tap on a tab: the pages slide there, and the tab counts as chosen once they rest. */
+  /**
+   * A tap on a tab: the pages slide there, and the tab counts as chosen once they rest. A chart tab chosen
+   * for the first time is built at once, its bars starting from zero.
+   */
   selectTab(index: number): void {
     this.tabIndex = index;
+    if (this._build(index)) this.animation.restart();
   }
 
   /** The pages came to rest on `index` (after a tap's slide or a swipe). */
@@ -97,9 +101,11 @@ export class StatsScreenState implements PageState {
     return index === 0 || (this.built.has(index) && index === this.tabIndex);
   }
 
-  private _build(index: number): void {
-    if (this.loading || index === 0 || this.built.has(index)) return;
+  /** Builds a chart tab the first time it is chosen once the report is in; true when it was built now. */
+  private _build(index: number): boolean {
+    if (this.loading || index === 0 || this.built.has(index)) return false;
     this.built = new Set([...this.built, index]);
+    return true;
   }
 
   back(): void {
