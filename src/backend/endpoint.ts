@@ -3,21 +3,19 @@ import type { Query } from '../platform/http/types';
 
 /**
  * When a reply counts as the backend's answer. Each endpoint names its own, beside its address:
- * - 'any 2xx': a status outside 200..299 fails the request; the body is read.
- * - 'exactly 200': as 'any 2xx', and another 2xx status (201, 204…) rejects with `UnexpectedStatusError`
- *   before the body is read, so the caller can tell the backend's odd answer from a lost connection.
+ * - 'any 2xx': a status outside 200..299 fails the request; the body is then read.
+ * - 'exactly 200': any other status fails, 201..299 included; the body is then read.
+ * - '..., body not read': the status alone decides; a body that does not parse as the JSON its content
+ *   type claims still counts as taken, and the reader gets `undefined`.
  */
-export type StatusRule = 'any 2xx' | 'exactly 200';
+export type StatusRule = 'any 2xx' | 'exactly 200' | 'any 2xx, body not read' | 'exactly 200, body not read';
 
-/** A 2xx reply other than 200 to an endpoint that counts only 200. */
-export class UnexpectedStatusError extends Error {
-  override readonly name = 'UnexpectedStatusError';
-  constructor(
-    readonly status: number,
-    readonly path: string,
-  ) {
-    super(`HTTP ${status} for ${path}, expected 200`);
-  }
+export function acceptsOnly200(rule: StatusRule): boolean {
+  return rule.startsWith('exactly 200');
+}
+
+export function readsBody(rule: StatusRule): boolean {
+  return !rule.endsWith('body not read');
 }
 
 /**
@@ -33,9 +31,11 @@ export interface Endpoint<In, Out> {
   readonly query?: (input: In) => Query;
   /** Sent as a JSON object, keys in the order given. */
   readonly body?: (input: In) => Record<string, unknown>;
-  /** Sent form-encoded (application/x-www-form-urlencoded) instead of a JSON body. */
+  /** Sent form-encoded (application/x-www-form-urlencoded) in place of a JSON body. */
   readonly form?: (input: In) => Record<string, string>;
   readonly status: StatusRule;
+  /** For a request a dialog or overlay waits on (`blockingRequestTimeoutMs`); none when omitted. */
+  readonly timeoutMs?: number;
   readonly read: (reply: unknown) => Out;
 }
 

@@ -1,9 +1,7 @@
 import { buildSettings } from '../core/config';
 import { createFakeHttp } from '../platform/http/fakeHttp';
 import { jsonReply } from '../platform/http/fakeFetch';
-import { HttpError } from '../platform/http/httpErrors';
 import { BackendRequests } from './BackendRequests';
-import { UnexpectedStatusError } from './endpoint';
 import { fetchHeartRateSamples, fetchRecordNote, saveRecordNote } from './recordDetailApi';
 
 const api = `${buildSettings.backendBaseUrl}/api/api.php`;
@@ -28,15 +26,17 @@ describe('the record detail requests', () => {
     expect(Object.fromEntries(new URLSearchParams(save.body))).toEqual({ id: '31', note: '心静 & 身松' });
   });
 
-  it.each([
-    [201, UnexpectedStatusError],
-    [204, UnexpectedStatusError],
-    [404, HttpError],
-  ])('status %i fails the request', async (status, kind) => {
+  it.each([201, 204, 404])('status %i fails the request', async (status) => {
     const { http, fetch } = createFakeHttp();
     fetch.on(/q=/, jsonReply({ heartRate: '72' }, status));
     const backend = new BackendRequests(http);
-    await expect(fetchHeartRateSamples(backend, 1)).rejects.toBeInstanceOf(kind);
-    await expect(saveRecordNote(backend, 1, 'x')).rejects.toBeInstanceOf(kind);
+    await expect(fetchHeartRateSamples(backend, 1)).rejects.toMatchObject({ name: 'HttpError', status });
+    await expect(saveRecordNote(backend, 1, 'x')).rejects.toMatchObject({ name: 'HttpError', status });
+  });
+
+  it('takes a saved note whatever the body of the 200 reply', async () => {
+    const { http, fetch } = createFakeHttp();
+    fetch.on(/q=dzinfo/, { status: 200, contentType: 'application/json', body: 'not json' });
+    await expect(saveRecordNote(new BackendRequests(http), 1, 'x')).resolves.toBeUndefined();
   });
 });

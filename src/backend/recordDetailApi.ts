@@ -4,7 +4,7 @@ import { readHeartRateReply, readNoteReply } from './recordDetailReaders';
 
 // The record detail's requests, on the one client the page keeps for its life. The record's id goes back
 // exactly as the list gave it (integer or text) and travels as `id` here, where the list says `ID`.
-// Only status 200 counts: another 2xx rejects with `UnexpectedStatusError`.
+// Only status 200 counts: another 2xx rejects with an `HttpError` of that status.
 
 /** A record's `ID` as received: a JSON integer or a text. */
 export type RecordId = number | string;
@@ -31,7 +31,7 @@ const noteSave: Endpoint<{ id: RecordId; note: string }, void> = {
   path: '/api/api.php',
   query: () => ({ q: 'dzinfo' }),
   form: ({ id, note }) => ({ id: String(id), note }),
-  status: 'exactly 200',
+  status: 'exactly 200, body not read',
   read: () => undefined,
 };
 

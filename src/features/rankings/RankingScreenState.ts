@@ -6,6 +6,7 @@ import { UserController } from '../../controllers/UserController';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
 import { fetchRanking, type RankingPeriod } from '../../backend/rankingsApi';
 import type { MyRank, RankEntry } from '../../backend/rankingsReaders';
+import { log } from '../../core/log';
 
 export const rankingTabs = ['周排行', '月排行', '年排行', '总排行'] as const;
 export const rankingPeriods: readonly RankingPeriod[] = ['weekly', 'monthly', 'yearly', 'all'];
@@ -67,7 +68,7 @@ export class RankingScreenState implements PageState {
       }
     } catch (error) {
       if (this._disposed) return;
-      console.log('获取排行榜出错: ', error);
+      log('获取排行榜出错: ', error);
       runInAction(() => (this.loading = false));
       this._showMessage(`网络错误: ${String(error)}`);
     }

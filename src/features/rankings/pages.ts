@@ -1,5 +1,5 @@
 import { lazyPage } from '../../app/navigation/page';
 
 export const rankingScreen = lazyPage('RankingScreen', () =>
-  import('./RankingScreen').then((m) => m.rankingScreen),
+  import('./rankingScreen').then((m) => m.rankingScreen),
 );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
 import { openPageOverFakeBackend, testUserid } from '../../test/pageTestBed';
-import { rankingScreen } from './RankingScreen';
+import { rankingScreen } from './rankingScreen';
 import { initialOf, type RankingScreenState } from './RankingScreenState';
 
 const entry = (rank: number, name: string, minutes: number, more: Record<string, unknown> = {}) => ({

@@ -3,21 +3,26 @@ import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { ThemeController } from '../../controllers/ThemeController';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
-import { UnexpectedStatusError } from '../../backend/endpoint';
 import {
   fetchHeartRateSamples,
   fetchRecordNote,
   saveRecordNote,
   type RecordId,
 } from '../../backend/recordDetailApi';
+import { log } from '../../core/log';
+import { HttpError } from '../../platform/http/httpErrors';
 import type { LooseMap } from '../../platform/http/looseMap';
 import { heartRateChartModel, type HeartRateChartModel } from './heartRateChart';
 import { calculateStatistics, hasNonZeroSample, type HeartRateStatistics } from './heartRateStatistics';
 import { recordSummary, type RecordSummary } from './recordSummary';
 
-/** "Exception: <what failed>: <status>" for an odd 2xx, the client's own description for anything else. */
+/**
+ * "Exception: <what failed>: <status>" for a 2xx other than 200 (which the backend's answer must be), the
+ * client's own description for anything else.
+ */
 function failureText(error: unknown, what: string): string {
-  return error instanceof UnexpectedStatusError ? `Exception: ${what}: ${error.status}` : String(error);
+  const oddSuccess = error instanceof HttpError && error.status >= 200 && error.status <= 299;
+  return oddSuccess ? `Exception: ${what}: ${error.status}` : String(error);
 }
 
 /** The record's id exactly as the list gave it: an integer stays a number, anything else goes as its text. */
@@ -104,7 +109,7 @@ export class MeditationDetailState implements PageState {
       });
     } catch (error) {
       if (this._disposed) return;
-      console.log('加载心率数据出错: ', error);
+      log('加载心率数据出错: ', error);
       runInAction(() => {
         this.loading = false;
         this.failed = true;
@@ -129,7 +134,7 @@ export class MeditationDetailState implements PageState {
       if (this._disposed || note === undefined || this._noteTyped) return;
       runInAction(() => (this.note = note));
     } catch (error) {
-      if (!this._disposed) console.log('加载备注出错: ', error);
+      if (!this._disposed) log('加载备注出错: ', error);
     }
   }
 
@@ -149,7 +154,7 @@ export class MeditationDetailState implements PageState {
       this._navigator.showSnackbar('备注已保存', 'default', { color: this.theme.primaryColor });
     } catch (error) {
       if (this._disposed) return;
-      console.log('保存备注出错: ', error);
+      log('保存备注出错: ', error);
       runInAction(() => (this.saving = false));
       this._navigator.showSnackbar(`保存备注失败: ${failureText(error, '保存备注失败')}`, 'error');
     }

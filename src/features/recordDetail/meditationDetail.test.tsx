@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
 import { heldReply, openPageOverFakeBackend } from '../../test/pageTestBed';
 import type { ChartOption } from '../../ui/charts/echarts';
-import { meditationDetailScreen } from './MeditationDetailScreen';
+import { meditationDetailScreen } from './meditationDetailScreen';
 
 // ECharts needs a canvas, which jsdom lacks: the chart is checked through the option it is given.
 const drawn: ChartOption[] = [];

@@ -2,5 +2,5 @@ import { lazyPage } from '../../app/navigation/page';
 
 /** Opened by the history list as a page object, with the listed record as the argument `record`. */
 export const recordDetailPage = lazyPage('MeditationDetailScreen', () =>
-  import('./MeditationDetailScreen').then((m) => m.meditationDetailScreen),
+  import('./meditationDetailScreen').then((m) => m.meditationDetailScreen),
 );

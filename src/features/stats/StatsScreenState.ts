@@ -5,8 +5,9 @@ import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
 import { fetchStats } from '../../backend/statsApi';
+import { log } from '../../core/log';
 import type { LooseMap } from '../../platform/http/looseMap';
-import { EntryAnimation } from './entryAnimation';
+import { EntryAnimation } from './EntryAnimation';
 
 export const statsTabs = ['统计', '周视图', '月视图', '年视图'] as const;
 
@@ -65,7 +66,7 @@ export class StatsScreenState implements PageState {
       }
     } catch (error) {
       if (this._disposed) return;
-      console.log('获取统计数据出错: ', error);
+      log('获取统计数据出错: ', error);
       this._showErrorMessage(`网络错误: ${String(error)}`);
     }
   }

@@ -1,3 +1,3 @@
 import { lazyPage } from '../../app/navigation/page';
 
-export const statsScreen = lazyPage('StatsScreen', () => import('./StatsScreen').then((m) => m.statsScreen));
+export const statsScreen = lazyPage('StatsScreen', () => import('./statsScreen').then((m) => m.statsScreen));

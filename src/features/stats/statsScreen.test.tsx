@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
 import { heldReply, openPageOverFakeBackend, testUserid } from '../../test/pageTestBed';
 import type { ChartOption } from '../../ui/charts/echarts';
-import { statsScreen } from './StatsScreen';
+import { statsScreen } from './statsScreen';
 import type { StatsScreenState } from './StatsScreenState';
 
 // jsdom has no canvas: each chart is checked through the last option it was given, by its label.

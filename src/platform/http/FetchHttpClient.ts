@@ -1,9 +1,9 @@
 import type { FileStore } from '../files/types';
 import { abortReason } from './abortReason';
 import { isJsonContentType } from './contentType';
-import { HttpClosedError, HttpError, HttpTimeoutError } from './httpErrors';
+import { HttpClosedError, HttpError, HttpTimeoutError, pathOf, ReplyJsonError } from './httpErrors';
 import { requestAddress } from './requestAddress';
-import type { ClientOptions, Fetch, HttpClient, HttpReply, HttpRequest, Query } from './types';
+import type { ClientOptions, Fetch, HttpClient, Query } from './types';
 
 interface Payload {
   body: string;
@@ -17,6 +17,12 @@ interface InFlight {
 }
 
 type ReadReply<T> = (response: Response, method: string, url: string) => Promise<T>;
+
+function statusRule(accepted: number | undefined): (status: number) => boolean {
+  return accepted === undefined
+    ? (status) => status >= 200 && status <= 299
+    : (status) => status === accepted;
+}
 
 // Numbers the temporary files of downloads, so that two downloads of one path never share one.
 let downloadNumber = 0;
@@ -40,16 +46,15 @@ export class FetchHttpClient implements HttpClient {
   }
 
   postForm(url: string, fields: Record<string, string>, query?: Query): Promise<unknown> {
-    return this._request('POST', requestAddress(url, query), formPayload(fields), readReply);
+    const payload = {
+      body: new URLSearchParams(fields).toString(),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    };
+    return this._request('POST', requestAddress(url, query), payload, readReply);
   }
 
   delete(url: string, body?: Record<string, unknown>, query?: Query): Promise<unknown> {
     return this._request('DELETE', requestAddress(url, query), body && jsonPayload(body), readReply);
-  }
-
-  send({ method, url, query, json, form }: HttpRequest): Promise<HttpReply> {
-    const payload = json ? jsonPayload(json) : form ? formPayload(form) : undefined;
-    return this._request(method, requestAddress(url, query), payload, readReplyWithStatus);
   }
 
   async download(url: string, path: string): Promise<void> {
@@ -95,6 +100,8 @@ export class FetchHttpClient implements HttpClient {
           signal: controller.signal,
           ...payload,
         });
+        if (!statusRule(this._options.acceptedStatus)(response.status))
+          throw new HttpError(response.status, method, url);
         return read(response, method, url);
       });
     } finally {
@@ -108,36 +115,18 @@ function jsonPayload(body: Record<string, unknown>): Payload {
   return { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } };
 }
 
-function formPayload(fields: Record<string, string>): Payload {
-  return {
-    body: new URLSearchParams(fields).toString(),
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  };
-}
-
-function checkStatus(response: Response, method: string, url: string): void {
-  if (response.status < 200 || response.status > 299) throw new HttpError(response.status, method, url);
-}
-
 async function readReply(response: Response, method: string, url: string): Promise<unknown> {
-  checkStatus(response, method, url);
   const text = await response.text();
-  return isJsonContentType(response.headers.get('content-type')) ? (JSON.parse(text) as unknown) : text;
+  if (!isJsonContentType(response.headers.get('content-type'))) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // The parser's own message quotes the start of the body.
+    throw new ReplyJsonError(method, pathOf(url));
+  }
 }
 
-/** As `readReply`, except that an empty body (a 204, say) is undefined rather than a JSON syntax error. */
-async function readReplyWithStatus(response: Response, method: string, url: string): Promise<HttpReply> {
-  checkStatus(response, method, url);
-  const text = await response.text();
-  const json = isJsonContentType(response.headers.get('content-type'));
-  return {
-    status: response.status,
-    value: text === '' ? undefined : json ? (JSON.parse(text) as unknown) : text,
-  };
-}
-
-async function readBytes(response: Response, method: string, url: string): Promise<Uint8Array> {
-  checkStatus(response, method, url);
+async function readBytes(response: Response): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 

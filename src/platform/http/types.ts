@@ -6,25 +6,18 @@ export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 /** Query parameters; a number must be a safe integer and is written in decimal. */
 export type Query = Record<string, string | number>;
 
-/** One request of `HttpClient.send`: a JSON body (`json`) or a form-encoded one (`form`), or none. */
-export interface HttpRequest {
-  method: 'GET' | 'POST' | 'DELETE';
-  url: string;
-  query?: Query;
-  json?: Record<string, unknown>;
-  form?: Record<string, string>;
-}
-
-/** A reply within 200..299: its status and its body, read as the other methods read it (an empty body is undefined). */
-export interface HttpReply {
-  status: number;
-  value: unknown;
-}
-
 export interface ClientOptions {
   /** Limit for the whole request, reply body included. No limit when omitted. */
   timeoutMs?: number;
+  /**
+   * The one status that counts as success, for requests whose peer answers exactly that: any other,
+   * 201..299 included, rejects with an `HttpError` before the body is read. Any of 200..299 when omitted.
+   */
+  acceptedStatus?: number;
 }
+
+/** The limit for a request that a dialog or overlay the user cannot dismiss waits on. */
+export const blockingRequestTimeoutMs = 30_000;
 
 /**
  * The main backend client. A reply status outside 200..299 rejects with an `HttpError`. A reply whose
@@ -39,8 +32,6 @@ export interface HttpClient {
   postForm(url: string, fields: Record<string, string>, query?: Query): Promise<unknown>;
   /** Sends `body`, when given, as a JSON object. */
   delete(url: string, body?: Record<string, unknown>, query?: Query): Promise<unknown>;
-  /** Any of the above, for a caller that also needs the reply's exact status. */
-  send(request: HttpRequest): Promise<HttpReply>;
   /** Stores the reply body at `path` of the file store; on any failure nothing is left at `path` that was not there before. */
   download(url: string, path: string): Promise<void>;
   /** Aborts every request in flight (they reject with `HttpClosedError`) and refuses new ones. */

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { definePage } from '../../app/navigation/page';
 import { AppBar } from '../../ui/AppBar';
 import { SwipeTabs } from '../../ui/tabs/SwipeTabs';
-import { MonthView, WeekView, YearsView } from './ChartTabs';
+import { MonthView, WeekView, YearsView } from './chartTabs';
 import { StatsScreenState, statsTabs } from './StatsScreenState';
 import { SummaryTab } from './SummaryTab';
 import './statsScreen.css';

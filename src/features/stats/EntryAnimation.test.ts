@@ -1,4 +1,4 @@
-import { easeInOut, EntryAnimation, entryValue } from './entryAnimation';
+import { easeInOut, EntryAnimation, entryValue } from './EntryAnimation';
 
 describe('the entry animation', () => {
   it.each([
