@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { decodeValue, encodeValue, type StoredValue } from '../src/platform/preferences/storedValue';
+import type { RouteName } from '../src/app/navigation/routeNames';
+import type {} from '../src/app/navigation/routeTestHook';
 import { appUrl, standInUrl } from './ports';
 
 /** One Chromium for a test file, a fresh phone-sized context (its own storage) for each test. */
@@ -56,15 +58,12 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 /** Opens a route by name through the test build's hook, as a screen of the app would. */
-export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => 'velnoriRoutes' in window);
-  await page.evaluate(
-    ([route, routeArgs]) =>
-      (
-        window as unknown as { velnoriRoutes: { pushNamed(name: unknown, args: unknown): void } }
-      ).velnoriRoutes.pushNamed(route, routeArgs),
-    [name, args] as const,
-  );
+export async function pushRoute(page: Page, name: RouteName, args?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => window.velnoriOpenRoute !== undefined);
+  await page.evaluate(([route, routeArgs]) => window.velnoriOpenRoute!(route, routeArgs), [
+    name,
+    args,
+  ] as const);
 }
 
 export async function devApi<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {

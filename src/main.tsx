@@ -4,10 +4,10 @@ import { createRoot } from 'react-dom/client';
 import { AllControllerBinding } from './app/binding';
 import { Navigator } from './app/navigation/Navigator';
 import { NavigatorView } from './app/navigation/NavigatorView';
+import { installRouteTestHook } from './app/navigation/routeTestHook';
 import { registerPlatformServices } from './app/platformServices';
 import { Registry } from './core/registry';
 import { AppPage } from './app/routes';
-import { installRouteTestHook } from './app/routeTestHook';
 import { unsentRecordQueueKey } from './services/records/unsentRecordQueue';
 import { backButtonKey } from './platform/backButton/types';
 import { lifecycleKey } from './platform/lifecycle/types';
@@ -29,8 +29,8 @@ async function main(): Promise<void> {
     onExit: () => registry.find(lifecycleKey).exitApp(),
   });
   navigator.pushNamed('/');
-  registry.find(backButtonKey).subscribe(() => void navigator.back());
   installRouteTestHook(navigator);
+  registry.find(backButtonKey).subscribe(() => void navigator.back());
 
   document.title = 'Velnori';
   createRoot(document.getElementById('root')!).render(
