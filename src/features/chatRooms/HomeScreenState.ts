@@ -55,7 +55,10 @@ export class HomeScreenState implements PageState {
   private readonly _registry: Registry;
   private readonly _navigator: Navigator;
   private readonly _user: { userid: number; nickName: string; avatar: string; city: string };
+  /** The page's reads; closed with the page. */
   private readonly _backend: BackendRequests;
+  /** The stored copies of sent messages: a copy on its way when the page closes still arrives. */
+  private readonly _storage: BackendRequests;
   private _socket: ChatConnection | undefined;
   private _stopLifecycle: (() => void) | undefined;
   private _historyArrived = false;
@@ -73,6 +76,7 @@ export class HomeScreenState implements PageState {
     this._user = { userid: user.userid, nickName: user.nickName, avatar: user.avatar, city: user.city };
     this.canModerate = user.level >= moderatorLevel;
     this._backend = backendRequestsOf(registry);
+    this._storage = backendRequestsOf(registry);
     makeObservable<HomeScreenState>(this, {
       onlineCount: observable,
       chatContent: observableRef,
@@ -278,7 +282,7 @@ export class HomeScreenState implements PageState {
 
   /** Fire and forget: a failure only reaches the console. */
   private _store(text: string): void {
-    void storeChatMessage(this._backend, {
+    void storeChatMessage(this._storage, {
       roomid: publicRoomId,
       userid: this._user.userid,
       senderUsername: this.displayName,

@@ -114,6 +114,24 @@ describe('typing in the public room', () => {
     expect(field()).toHaveValue('');
   });
 
+  it('lets the stored copy of a message sent just before the page closes arrive', async () => {
+    let answer: () => void = () => {};
+    const stored = new Promise<void>((resolve) => (answer = resolve)).then(() =>
+      jsonReply({ status: 'success' }),
+    );
+    const lines = vi.mocked(console.log);
+    const room = openPublicRoom({ store: () => stored });
+    await type('再见');
+    await act(() => room.navigator.back());
+    expect(screen.getByText('下面的页面')).toBeInTheDocument();
+    await act(async () => {
+      answer();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(room.bodies(storeUrl)).toMatchObject([{ message: '再见' }]);
+    expect(lines.mock.calls.filter(([first]) => first === '消息写入数据库失败:')).toEqual([]);
+  });
+
   it('is closed with the hint while the room is closed: field, emoji and send', async () => {
     const room = openPublicRoom({ status: jsonReply({ open: 0, mark: '管理员已关闭发言' }) });
     await flush();

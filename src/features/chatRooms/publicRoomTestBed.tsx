@@ -29,6 +29,7 @@ export interface PublicRoomOptions {
   status?: FakeAnswer;
   userinfo?: FakeAnswer;
   history?: FakeAnswer;
+  store?: FakeAnswer;
 }
 
 /** The public room over another page, with a fake chat server and backend; "/" is a stand-in start page. */
@@ -37,6 +38,7 @@ export function openPublicRoom({
   status = jsonReply({ open: 1, mark: '' }),
   userinfo = jsonReply({ status: 1 }),
   history = jsonReply([]),
+  store = jsonReply({ status: 'success' }),
 }: PublicRoomOptions = {}) {
   const registry = new Registry();
   const preferences = createFakePreferences();
@@ -45,7 +47,7 @@ export function openPublicRoom({
     .on(/q=chatroomstatus/, status)
     .on(/q=userinfo/, userinfo)
     .on(/q=chatmessage/, history)
-    .on(storeUrl, jsonReply({ status: 'success' }));
+    .on(storeUrl, store);
   registry.put(httpKey, http);
   const connections = new FakeChatConnectionFactory();
   registry.put(chatConnectionFactoryKey, connections);
