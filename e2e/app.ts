@@ -77,3 +77,25 @@ export async function readPreference(page: Page, key: string): Promise<StoredVal
 export function exitCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { velnoriExits?: number }).velnoriExits ?? 0);
 }
+
+/** Opens a route by name through the browser-test build's hook (also a route no screen links to). */
+export function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    ([route, routeArgs]) =>
+      (window as unknown as { velnoriOpenRoute(name: string, args?: unknown): void }).velnoriOpenRoute(
+        route,
+        routeArgs,
+      ),
+    [name, args] as const,
+  );
+}
+
+/** With E2E_SCREENSHOTS=<folder>, a picture of the screen once its transitions have ended. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (!folder) return;
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}
