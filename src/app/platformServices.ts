@@ -23,6 +23,9 @@ import { WebLifecycle } from '../platform/lifecycle/webLifecycle';
 import { CachedPreferenceStore } from '../platform/preferences/CachedPreferenceStore';
 import { CapacitorPreferenceBackend } from '../platform/preferences/capacitorPreferenceBackend';
 import { preferencesKey } from '../platform/preferences/types';
+import { BrowserScreenOrientation } from '../platform/orientation/browserScreenOrientation';
+import { CapacitorScreenOrientation } from '../platform/orientation/capacitorScreenOrientation';
+import { screenOrientationKey } from '../platform/orientation/types';
 import { BrowserWindowFlag } from '../platform/secureWindow/browserWindowFlag';
 import { CapacitorWindowFlag } from '../platform/secureWindow/capacitorWindowFlag';
 import { SecureWindowLeases } from '../platform/secureWindow/SecureWindowLeases';
@@ -69,6 +72,10 @@ export async function registerPlatformServices(registry: Registry): Promise<void
   registry.put(hapticsKey, native ? new CapacitorHaptics() : new WebHaptics());
   // The same on the phone: the sounds are bundled assets the WebView plays itself.
   registry.put(audioKey, new HtmlAudioService());
+  registry.put(
+    screenOrientationKey,
+    native ? new CapacitorScreenOrientation() : new BrowserScreenOrientation(),
+  );
   registry.put(videoPlayersKey, new HtmlVideoPlayers(native ? capacitorFileUrl : blobFileUrl(files)));
   registry.put(wechatKey, native ? new UnavailableWeChat() : createBrowserWeChat());
   registry.put(bleKey, native ? new CapacitorBleCentral() : createBrowserBle());

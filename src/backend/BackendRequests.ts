@@ -1,6 +1,6 @@
 import type { Registry } from '../core/registry';
 import { httpKey, type HttpClient, type HttpService } from '../platform/http/types';
-import { backendAddress, type Endpoint } from './endpoint';
+import { backendAddress, clientOptionsFor, type Endpoint, type StatusRule } from './endpoint';
 
 /**
  * How a screen's requests get their HTTP client: 'per request' (a new client for each, the default) or
@@ -18,17 +18,22 @@ export type ClientLifetime = 'per request' | 'per screen';
 export class BackendRequests {
   private readonly _http: HttpService;
   private readonly _screenClient: HttpClient | undefined;
+  /** The screen's clients for endpoints of a stricter status rule, made at their first request. */
+  private readonly _strictScreenClients = new Map<StatusRule, HttpClient>();
+  private readonly _lifetime: ClientLifetime;
   private readonly _requestClients = new Set<HttpClient>();
   private _closed = false;
 
   constructor(http: HttpService, lifetime: ClientLifetime = 'per request') {
     this._http = http;
+    this._lifetime = lifetime;
     this._screenClient = lifetime === 'per screen' ? http.createClient() : undefined;
   }
 
   async send<In, Out>(endpoint: Endpoint<In, Out>, input: In): Promise<Out> {
-    const client = this._screenClient ?? this._http.createClient();
-    if (client !== this._screenClient) {
+    const screenClient = this._screenClientFor(endpoint.status);
+    const client = screenClient ?? this._http.createClient(clientOptionsFor(endpoint.status));
+    if (client !== screenClient) {
       this._requestClients.add(client);
       // A closed owner sends nothing: the client refuses with `HttpClosedError`.
       if (this._closed) client.close();
@@ -36,7 +41,7 @@ export class BackendRequests {
     try {
       return endpoint.read(await request(client, endpoint, input));
     } finally {
-      if (client !== this._screenClient) {
+      if (client !== screenClient) {
         client.close();
         this._requestClients.delete(client);
       }
@@ -46,8 +51,21 @@ export class BackendRequests {
   close(): void {
     this._closed = true;
     this._screenClient?.close();
+    for (const client of this._strictScreenClients.values()) client.close();
     for (const client of this._requestClients) client.close();
     this._requestClients.clear();
+  }
+
+  private _screenClientFor(rule: StatusRule): HttpClient | undefined {
+    if (this._lifetime !== 'per screen') return undefined;
+    if (rule === 'any 2xx') return this._screenClient;
+    let client = this._strictScreenClients.get(rule);
+    if (!client) {
+      client = this._http.createClient(clientOptionsFor(rule));
+      if (this._closed) client.close();
+      this._strictScreenClients.set(rule, client);
+    }
+    return client;
   }
 }
 
