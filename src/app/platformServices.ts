@@ -54,7 +54,7 @@ import { applyThemeToDocument } from './themeStyles';
 export async function registerPlatformServices(registry: Registry): Promise<void> {
   const native = Capacitor.isNativePlatform();
   registry.put(preferencesKey, await CachedPreferenceStore.load(new CapacitorPreferenceBackend()));
-  const files = registry.put(filesKey, new CapacitorFileStore());
+  const files = registry.put(filesKey, new CapacitorFileStore(native));
   registry.put(httpKey, new FetchHttpService(browserFetch, files));
   registry.put(
     unsentRecordQueueKey,
