@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, openRoute, phoneSession, seedPreferences, seedUser, snapshot } from './app';
+import { devApi, openApp, openRoute, phoneSession, seedPreferences, seedUser, snapshot } from './app';
 
 const phone = phoneSession();
 
@@ -57,6 +57,29 @@ describe('focus exercises', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('heading', { name: '专注力练习' }).waitFor();
     expect(await page.locator('video').count()).toBe(0);
+  });
+
+  it('the candle is downloaded once, played from the phone, and played from there again without a download', async () => {
+    const page = await openFocusList();
+    const candleDownloads = async () =>
+      (await devApi<{ path: string }[]>('GET', '/__dev/requests')).filter(
+        (request) => request.path === '/APP/focus/lazhu.mp4',
+      ).length;
+    const playingFrom = () => page.evaluate(() => document.querySelector('video')?.src ?? '');
+
+    await startExercise(page, '凝视烛光');
+    await expect.poll(() => videoPlaying(page), { timeout: 10_000 }).toBe(true);
+    // In a browser the stored file plays from an in-memory address.
+    expect(await playingFrom()).toMatch(/^blob:/);
+    expect(await candleDownloads()).toBe(1);
+    await snapshot(page, 'focus-candle');
+
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: '专注力练习' }).waitFor();
+    await startExercise(page, '凝视烛光');
+    await expect.poll(() => videoPlaying(page), { timeout: 10_000 }).toBe(true);
+    expect(await playingFrom()).toMatch(/^blob:/);
+    expect(await candleDownloads()).toBe(1);
   });
 
   it('the ball circles while running and a pause shows the practice time', async () => {

@@ -33,7 +33,6 @@ import { secureWindowKey } from '../platform/secureWindow/types';
 import { CapacitorSystemBars } from '../platform/systemBars/capacitorSystemBars';
 import { systemBarsKey } from '../platform/systemBars/types';
 import { WebSystemBars } from '../platform/systemBars/webSystemBars';
-import { blobFileUrl, capacitorFileUrl } from '../platform/video/fileUrls';
 import { HtmlVideoPlayers } from '../platform/video/htmlVideoPlayer';
 import { videoPlayersKey } from '../platform/video/types';
 import { CapacitorWakeLock } from '../platform/wakeLock/capacitorWakeLock';
@@ -76,7 +75,7 @@ export async function registerPlatformServices(registry: Registry): Promise<void
     screenOrientationKey,
     native ? new CapacitorScreenOrientation() : new BrowserScreenOrientation(),
   );
-  registry.put(videoPlayersKey, new HtmlVideoPlayers(native ? capacitorFileUrl : blobFileUrl(files)));
+  registry.put(videoPlayersKey, new HtmlVideoPlayers(files));
   registry.put(wechatKey, native ? new UnavailableWeChat() : createBrowserWeChat());
   registry.put(bleKey, native ? new CapacitorBleCentral() : createBrowserBle());
   registry.put(themeApplierKey, applyThemeToDocument);

@@ -1,7 +1,9 @@
 import { definePage } from '../../app/navigation/page';
 import { Ball, BallState } from './Ball';
 import { FocusScreen, FocusScreenState } from './FocusScreen';
+import { LzFocus, LzFocusState } from './LzFocus';
 import { Moon, MoonState } from './Moon';
+import { SimpleCacheManager } from './SimpleCacheManager';
 import { WaterFocus, WaterFocusState } from './waterFocus';
 
 // The focus area's pages, loaded together the first time one of them opens.
@@ -28,4 +30,10 @@ export const waterFocusPage = definePage<WaterFocusState>({
   typeName: 'waterFocus',
   createState: (context) => new WaterFocusState(context),
   View: WaterFocus,
+});
+
+export const lzFocusPage = definePage<LzFocusState>({
+  typeName: 'LzFocus',
+  createState: (context) => new LzFocusState(context, SimpleCacheManager.of(context.registry)),
+  View: LzFocus,
 });

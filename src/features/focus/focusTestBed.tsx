@@ -16,7 +16,13 @@ const beneath = definePage<object>({ typeName: 'Beneath', createState: () => ({}
 /** The focus pages' services as fakes sharing one log, and a stack that opens `page` on top of another. */
 export function openFocusPage(
   page: Page,
-  options: { video?: FakeVideoOptions; routes?: RouteTable; refuseSecureFlag?: boolean } = {},
+  options: {
+    video?: FakeVideoOptions;
+    routes?: RouteTable;
+    refuseSecureFlag?: boolean;
+    /** Puts further services (the file store, the HTTP service) into the registry. */
+    services?: (registry: Registry) => void;
+  } = {},
 ) {
   const log: string[] = [];
   const registry = new Registry();
@@ -27,6 +33,7 @@ export function openFocusPage(
   if (options.refuseSecureFlag) flag.refuseNext();
   const players = new FakeVideoPlayers(options.video, log);
   registry.put(videoPlayersKey, players);
+  options.services?.(registry);
   const navigator = new Navigator({ registry, routes: options.routes ?? [], onExit: () => {} });
   void navigator.push(beneath);
   void navigator.push(page);

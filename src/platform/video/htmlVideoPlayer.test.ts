@@ -7,7 +7,7 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
 });
 
-const noFiles = () => Promise.reject(new Error('no files here'));
+const noFiles = { mediaAddress: () => Promise.reject(new Error('no files here')) };
 
 describe('the WebView video player', () => {
   it('is initialised once the video reports its length and size', async () => {
@@ -35,13 +35,13 @@ describe('the WebView video player', () => {
 
   it('plays a stored file from the address the resolver gives and frees it when released', async () => {
     const release = vi.fn();
-    const resolve = vi.fn(() => Promise.resolve({ url: 'blob:http://app.test/1', release }));
-    const player = new HtmlVideoPlayer(fileVideo('lazhu_cache/1.mp4'), resolve);
+    const mediaAddress = vi.fn(() => Promise.resolve({ url: 'blob:http://app.test/1', release }));
+    const player = new HtmlVideoPlayer(fileVideo('lazhu_cache/1.mp4'), { mediaAddress });
     const ready = player.initialize();
     await vi.waitFor(() => expect(player.element.getAttribute('src')).toBe('blob:http://app.test/1'));
     player.element.dispatchEvent(new Event('loadedmetadata'));
     await ready;
-    expect(resolve).toHaveBeenCalledWith('lazhu_cache/1.mp4');
+    expect(mediaAddress).toHaveBeenCalledWith('lazhu_cache/1.mp4');
     const container = document.createElement('div');
     player.attach(container);
     player.dispose();

@@ -1,10 +1,8 @@
+import type { FileStore, MediaAddress } from '../files/types';
 import type { VideoPlayer, VideoPlayers, VideoSource, VideoStatus } from './types';
 
-/**
- * Turns a path of the app's files into an address a `<video>` element can load; the returned `release`
- * frees what the address holds (an object URL).
- */
-export type FileUrlResolver = (path: string) => Promise<{ url: string; release?: () => void }>;
+/** Where a player gets the address of a stored file from: the file store. */
+export type FileMedia = Pick<FileStore, 'mediaAddress'>;
 
 const statusEvents = [
   'loadedmetadata',
@@ -21,10 +19,10 @@ const statusEvents = [
 
 /** Players made of the WebView's own `<video>` element, which plays both network and local files. */
 export class HtmlVideoPlayers implements VideoPlayers {
-  constructor(private readonly _resolveFile: FileUrlResolver) {}
+  constructor(private readonly _files: FileMedia) {}
 
   create(source: VideoSource): VideoPlayer {
-    return new HtmlVideoPlayer(source, this._resolveFile);
+    return new HtmlVideoPlayer(source, this._files);
   }
 }
 
@@ -34,11 +32,11 @@ export class HtmlVideoPlayer implements VideoPlayer {
   private _initialized = false;
   private _buffering = false;
   private _disposed = false;
-  private _releaseUrl: (() => void) | undefined;
+  private _media: MediaAddress | undefined;
 
   constructor(
     readonly source: VideoSource,
-    private readonly _resolveFile: FileUrlResolver,
+    private readonly _files: FileMedia,
   ) {
     const video = document.createElement('video');
     video.playsInline = true;
@@ -68,13 +66,13 @@ export class HtmlVideoPlayer implements VideoPlayer {
   async initialize(): Promise<void> {
     const video = this.element;
     if (this.source.kind === 'file') {
-      const resolved = await this._resolveFile(this.source.path);
+      const media = await this._files.mediaAddress(this.source.path);
       if (this._disposed) {
-        resolved.release?.();
+        media.release();
         throw new Error('the player was released');
       }
-      this._releaseUrl = resolved.release;
-      video.src = resolved.url;
+      this._media = media;
+      video.src = media.url;
     } else {
       video.src = this.source.url;
     }
@@ -145,8 +143,8 @@ export class HtmlVideoPlayer implements VideoPlayer {
     video.removeAttribute('src');
     video.load();
     video.remove();
-    this._releaseUrl?.();
-    this._releaseUrl = undefined;
+    this._media?.release();
+    this._media = undefined;
   }
 
   private readonly _onEvent = (event: Event): void => {
