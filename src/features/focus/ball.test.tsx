@@ -32,6 +32,16 @@ async function run(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
+/**
+ * Lets `ms` pass: a few frames at the screen's pace, then the clock jumps ahead (drawing every frame of
+ * minutes is slow and shows nothing more) and the next frames find the ball where it belongs.
+ */
+async function elapse(ms: number): Promise<void> {
+  await run(160);
+  vi.setSystemTime(Date.now() + ms - 320);
+  await run(160);
+}
+
 async function tap(name: string): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name }));
   await run(0);
@@ -75,7 +85,7 @@ describe('the orbiting ball', () => {
     await openBall();
     await tap('开始');
     expect(screen.getByRole('button', { name: '暂停' })).toBeInTheDocument();
-    await run(125_000);
+    await elapse(125_000);
     await tap('暂停');
     expect(practiceTimeShown()).toBe('02分05秒');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
@@ -87,9 +97,7 @@ describe('the orbiting ball', () => {
   it('shows 75分15秒 after 75 minutes 15 seconds, the ball a quarter turn on', async () => {
     await openBall();
     await tap('开始');
-    // Frames come every 16 ms: the clock jumps ahead and the next frame finds the ball where it belongs.
-    vi.setSystemTime(Date.now() + 75 * 60_000 + 15_000);
-    await run(16);
+    await elapse(75 * 60_000 + 15_000);
     expect(ballOffset().x).toBeCloseTo(0, 0);
     expect(ballOffset().y).toBeCloseTo(111, 0);
     await tap('暂停');
@@ -99,17 +107,17 @@ describe('the orbiting ball', () => {
   it('a restart goes on from where the ball stopped while the time counts from 0', async () => {
     await openBall();
     await tap('开始');
-    await run(15_000);
+    await elapse(15_000);
     await tap('暂停');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     const stoppedAt = ballOffset();
     expect(stoppedAt.x).toBeCloseTo(0, 0);
     expect(stoppedAt.y).toBeCloseTo(111, 0);
     // Paused, the ball stays put.
-    await run(20_000);
+    await elapse(20_000);
     expect(ballOffset()).toEqual(stoppedAt);
     await tap('开始');
-    await run(15_000);
+    await elapse(15_000);
     const offset = ballOffset();
     expect(offset.x).toBeCloseTo(-111, 0);
     expect(offset.y).toBeCloseTo(0, 0);
