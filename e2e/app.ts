@@ -94,8 +94,14 @@ export function openRoute(page: Page, name: string, args?: Record<string, unknow
 export async function snapshot(page: Page, name: string): Promise<void> {
   const folder = process.env.E2E_SCREENSHOTS;
   if (!folder) return;
+  // Spinners turn for ever; only transitions and other finite animations are waited for.
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
   );
   await page.screenshot({ path: `${folder}/${name}.png` });
 }
