@@ -3,28 +3,19 @@
 # that the static-content stand-in serves (dev-server/static/APP/), and the exercise cards' pictures
 # (src/assets/images/). The generated files are committed; run this again only to change one.
 #
-# Needs ffmpeg with libx264 and ImageMagick (apt-get install ffmpeg imagemagick).
+# Needs ffmpeg with libx264 and ImageMagick (see mediaTools.sh).
 # The clips are H.264 baseline with AAC sound in MP4, which Debian's chromium and Android's WebView play.
 set -euo pipefail
 
-root="$(cd "$(dirname "$0")/.." && pwd)"
-static="$root/dev-server/static/APP"
-assets="$root/src/assets/images"
-mkdir -p "$static/focus" "$static/images" "$assets"
-
-for tool in ffmpeg convert; do
-  command -v "$tool" >/dev/null || { echo "makeFocusMedia: $tool is missing" >&2; exit 1; }
-done
-
-ff() { ffmpeg -hide_banner -loglevel error -y "$@"; }
-h264=(-c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 30 -movflags +faststart)
+# shellcheck source=mediaTools.sh
+source "$(dirname "$0")/mediaTools.sh"
 
 # A candle flame that flickers, four seconds, portrait; silent.
 flame_r='min(255,30+255*exp(-(pow((X-W/2-3*sin(T*7.3))/(16+2*sin(T*11)),2)+pow((Y-H*0.42)/(42+4*sin(T*5.1)),2))))'
 flame_g='min(255,12+200*exp(-(pow((X-W/2-3*sin(T*7.3))/(14+2*sin(T*11)),2)+pow((Y-H*0.43)/(38+4*sin(T*5.1)),2))))'
 flame_b='12+90*exp(-(pow((X-W/2)/10,2)+pow((Y-H*0.5)/12,2)))'
 ff -f lavfi -i "nullsrc=s=270x480:r=15:d=4,geq=r='$flame_r':g='$flame_g':b='$flame_b',drawbox=x=iw/2-28:y=ih*0.55:w=56:h=ih*0.45:color=0xE8DCC8@1:t=fill" \
-  "${h264[@]}" "$static/focus/lazhu.mp4"
+  $(h264 30) "$static/focus/lazhu.mp4"
 echo "made focus/lazhu.mp4"
 
 # Rings spreading on dark water, one drop a second, with the drop's sound.
@@ -32,7 +23,7 @@ ring='exp(-pow((hypot(X-W/2,Y-H/2)-mod(T,1)*140)/6,2))*(1-mod(T,1))'
 drop='0.6*sin(2*PI*(900-500*mod(t,1))*t)*exp(-mod(t,1)*30)'
 ff -f lavfi -i "nullsrc=s=320x240:r=15:d=4,geq=r='10+40*$ring':g='30+80*$ring':b='60+150*$ring'" \
   -f lavfi -i "aevalsrc='$drop':s=22050:d=4" \
-  "${h264[@]}" -c:a aac -b:a 32k -ac 1 -shortest "$static/focus/water.mp4"
+  $(h264 30) -c:a aac -b:a 32k -ac 1 -shortest "$static/focus/water.mp4"
 echo "made focus/water.mp4"
 
 # The full moon on black.

@@ -1,5 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { VideoPlayer, VideoPlayers, VideoSource } from '../../platform/video/types';
+import type { PageContext, PageState } from '../../app/navigation/page';
+import {
+  videoPlayersKey,
+  type VideoPlayer,
+  type VideoPlayers,
+  type VideoSource,
+} from '../../platform/video/types';
 
 /**
  * The player of the candle and water pages: prepared, then played in a loop without end. A page that
@@ -65,4 +71,23 @@ export class LoopingVideo {
     if (!this._disposed) this._setPlayer(undefined);
     player.dispose();
   }
+}
+
+/** A page that plays one looping video: it starts when the page opens and is released when it closes. */
+export abstract class LoopingVideoPage implements PageState {
+  readonly video: LoopingVideo;
+
+  constructor(context: PageContext) {
+    this.video = new LoopingVideo(context.registry.find(videoPlayersKey));
+  }
+
+  open(): void {
+    void this._initializePlayer();
+  }
+
+  dispose(): void {
+    this.video.dispose();
+  }
+
+  protected abstract _initializePlayer(): Promise<void>;
 }

@@ -1,29 +1,19 @@
-import type { PageContext, PageState } from '../../app/navigation/page';
-import { fileVideo, networkVideo, videoPlayersKey } from '../../platform/video/types';
+import type { PageContext } from '../../app/navigation/page';
+import { fileVideo, networkVideo } from '../../platform/video/types';
 import { FocusVideoView } from './FocusVideoView';
-import { LoopingVideo } from './LoopingVideo';
+import { LoopingVideoPage } from './LoopingVideo';
 import type { SimpleCacheManager } from './SimpleCacheManager';
 
 /** The candle exercise: the candle video from the phone's copy, streamed when there is none. */
-export class LzFocusState implements PageState {
-  readonly video: LoopingVideo;
-
+export class LzFocusState extends LoopingVideoPage {
   constructor(
     context: PageContext,
     private readonly _cacheManager: SimpleCacheManager,
   ) {
-    this.video = new LoopingVideo(context.registry.find(videoPlayersKey));
+    super(context);
   }
 
-  open(): void {
-    void this._initializePlayer();
-  }
-
-  dispose(): void {
-    this.video.dispose();
-  }
-
-  private async _initializePlayer(): Promise<void> {
+  protected async _initializePlayer(): Promise<void> {
     const address = this._cacheManager.videoUrl;
     try {
       const source = await this._cacheManager.getVideo();

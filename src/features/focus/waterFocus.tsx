@@ -1,27 +1,12 @@
-import type { PageContext, PageState } from '../../app/navigation/page';
-import { networkVideo, videoPlayersKey } from '../../platform/video/types';
+import { networkVideo } from '../../platform/video/types';
 import { FocusVideoView } from './FocusVideoView';
 import { waterVideoUrl } from './focusMedia';
-import { LoopingVideo } from './LoopingVideo';
+import { LoopingVideoPage } from './LoopingVideo';
 
 /** The water exercise: the dripping-water video, streamed each time. */
-export class WaterFocusState implements PageState {
-  readonly video: LoopingVideo;
-
-  constructor(context: PageContext) {
-    this.video = new LoopingVideo(context.registry.find(videoPlayersKey));
-  }
-
-  open(): void {
-    void this._initializePlayer();
-  }
-
-  dispose(): void {
-    this.video.dispose();
-  }
-
+export class WaterFocusState extends LoopingVideoPage {
   /** A video that cannot be prepared leaves the spinner. */
-  private async _initializePlayer(): Promise<void> {
+  protected async _initializePlayer(): Promise<void> {
     try {
       await this.video.run(networkVideo(waterVideoUrl));
     } catch (error) {
