@@ -4,27 +4,18 @@
 # dev-server/static/APP/images/, and the course list's banner in src/assets/images/. The generated files
 # are committed; run this again only to change one.
 #
-# Needs ffmpeg with libx264 and ImageMagick (apt-get install ffmpeg imagemagick).
+# Needs ffmpeg with libx264 and ImageMagick (see mediaTools.sh).
 set -euo pipefail
 
-root="$(cd "$(dirname "$0")/.." && pwd)"
-static="$root/dev-server/static/APP"
-assets="$root/src/assets/images"
-mkdir -p "$static/video" "$static/images" "$assets"
-
-for tool in ffmpeg convert; do
-  command -v "$tool" >/dev/null || { echo "makeLearningMedia: $tool is missing" >&2; exit 1; }
-done
-
-ff() { ffmpeg -hide_banner -loglevel error -y "$@"; }
-h264=(-c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 32 -movflags +faststart)
+# shellcheck source=mediaTools.sh
+source "$(dirname "$0")/mediaTools.sh"
 
 # clip OUT SECONDS COLOURS TONE_HZ: slowly drifting colours with a soft tone, 16:9.
 clip() {
   local out=$1 len=$2 colours=$3 tone=$4
   ff -f lavfi -i "gradients=s=320x180:r=12:d=$len:speed=0.01:c0=${colours%%,*}:c1=${colours##*,}:seed=7" \
     -f lavfi -i "sine=f=$tone:d=$len:sample_rate=22050" \
-    -af "volume=0.15" "${h264[@]}" -c:a aac -b:a 24k -ac 1 -shortest "$static/video/$out"
+    -af "volume=0.15" $(h264 32) -c:a aac -b:a 24k -ac 1 -shortest "$static/video/$out"
   echo "made video/$out"
 }
 
