@@ -25,7 +25,7 @@ describe('an endpoint that counts only status 200', () => {
     const backend = new BackendRequests(http, 'per screen');
     await fetchCourses(backend);
     await fetchCourses(backend);
-    expect(made).toHaveBeenCalledTimes(2); // the screen's usual client and its strict one
+    expect(made).toHaveBeenCalledOnce();
     expect(fetch.requests).toHaveLength(2);
     backend.close();
   });

@@ -1,13 +1,22 @@
 import { buildSettings } from '../core/config';
-import type { ClientOptions, Query } from '../platform/http/types';
+import type { Query } from '../platform/http/types';
 
 /**
  * When a reply counts as the backend's answer. Each endpoint names its own, beside its address:
- * - 'any 2xx': a status outside 200..299 fails the request; the body is read.
- * - 'exactly 200': any other status, 201..299 included, fails the request with an `HttpError` that
- *   carries it; the body is read only after a 200.
+ * - 'any 2xx': a status outside 200..299 fails the request; the body is then read.
+ * - 'exactly 200': any other status fails, 201..299 included; the body is then read.
+ * - '..., body not read': the status alone decides; a body that does not parse as the JSON its content
+ *   type claims still counts as taken, and the reader gets `undefined`.
  */
-export type StatusRule = 'any 2xx' | 'exactly 200';
+export type StatusRule = 'any 2xx' | 'exactly 200' | 'any 2xx, body not read' | 'exactly 200, body not read';
+
+export function acceptsOnly200(rule: StatusRule): boolean {
+  return rule.startsWith('exactly 200');
+}
+
+export function readsBody(rule: StatusRule): boolean {
+  return !rule.endsWith('body not read');
+}
 
 /**
  * One backend request: where it goes, what it sends, which statuses count and how the reply is read.
@@ -23,15 +32,12 @@ export interface Endpoint<In, Out> {
   /** Sent as a JSON object, keys in the order given. */
   readonly body?: (input: In) => Record<string, unknown>;
   readonly status: StatusRule;
+  /** For a request a dialog or overlay waits on (`blockingRequestTimeoutMs`); none when omitted. */
+  readonly timeoutMs?: number;
   readonly read: (reply: unknown) => Out;
 }
 
 /** The endpoint's full address, below the build's backend root. */
 export function backendAddress(path: string): string {
   return `${buildSettings.backendBaseUrl}${path}`;
-}
-
-/** The client options that make a client apply `rule`. */
-export function clientOptionsFor(rule: StatusRule): ClientOptions {
-  return rule === 'exactly 200' ? { acceptedStatus: 200 } : {};
 }

@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { routeArgs } from '../../app/navigation/page';
@@ -81,7 +82,7 @@ export class CoursePlayerState implements PageState {
     clearTimeout(this._timer);
     if (this._isFullScreen) this._leaveFullScreenMode();
     // Not waited for: the page is gone either way.
-    this._lease?.release().catch((error: unknown) => console.log('清除禁止录屏标志失败: ', error));
+    this._lease?.release().catch((error: unknown) => log('清除禁止录屏标志失败: ', error));
     this._lease = undefined;
   }
 
@@ -99,7 +100,7 @@ export class CoursePlayerState implements PageState {
     // The player may report the change before this returns; the flip goes from the state shown before.
     const wasPlaying = this._isPlaying;
     if (wasPlaying) player.pause();
-    else void player.play().catch((error: unknown) => console.log('播放失败: ', error));
+    else void player.play().catch((error: unknown) => log('播放失败: ', error));
     this._isPlaying = !wasPlaying;
   }
 
@@ -138,14 +139,14 @@ export class CoursePlayerState implements PageState {
     try {
       await this._lease.applied;
     } catch (error) {
-      console.log('设置禁止录屏失败: ', error);
+      log('设置禁止录屏失败: ', error);
     }
   }
 
   private async _initializeVideoPlayer(): Promise<void> {
     // Only a web address from the reply is loaded.
     if (!isWebAddress(this.url)) {
-      console.log('视频地址无效');
+      log('视频地址无效');
       this.failPreparation();
       return;
     }
@@ -154,12 +155,12 @@ export class CoursePlayerState implements PageState {
     try {
       await player.initialize();
     } catch (error) {
-      console.log('视频初始化失败: ', error);
+      log('视频初始化失败: ', error);
       if (!this._disposed) this.failPreparation();
       return;
     }
     if (this._disposed) return;
-    void player.play().catch((error: unknown) => console.log('播放失败: ', error));
+    void player.play().catch((error: unknown) => log('播放失败: ', error));
     this._afterPreparation(player);
     this._stopListening = player.listen(() => this._updatePosition(player));
     this._startHideControlsTimer();

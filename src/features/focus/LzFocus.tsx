@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import type { PageContext } from '../../app/navigation/page';
 import { fileVideo, networkVideo } from '../../platform/video/types';
 import { FocusVideoView } from './FocusVideoView';
@@ -20,10 +21,10 @@ export class LzFocusState extends LoopingVideoPage {
       const local = await this._cacheManager.hasFile(source);
       await this.video.run(local ? fileVideo(source) : networkVideo(address));
     } catch (error) {
-      console.log('初始化视频播放器失败: ', error);
+      log('初始化视频播放器失败: ', error);
       // Once more from the network; a failure here too leaves the spinner.
       await this.video.run(networkVideo(address)).catch((again: unknown) => {
-        console.log('初始化视频播放器失败: ', again);
+        log('初始化视频播放器失败: ', again);
       });
     }
   }

@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import {
   secureWindowKey,
@@ -28,13 +29,13 @@ export class MoonState implements PageState {
 
   dispose(): void {
     void this._wakeLock.allowSleep();
-    this._lease?.release().catch((error: unknown) => console.log('清除禁止录屏标志失败: ', error));
+    this._lease?.release().catch((error: unknown) => log('清除禁止录屏标志失败: ', error));
     this._lease = undefined;
   }
 
   private _secureScreen(): void {
     this._lease = this._secureWindow.acquire();
-    this._lease.applied.catch((error: unknown) => console.log('设置禁止录屏失败: ', error));
+    this._lease.applied.catch((error: unknown) => log('设置禁止录屏失败: ', error));
   }
 }
 

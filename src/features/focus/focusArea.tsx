@@ -4,7 +4,7 @@ import { FocusScreen, FocusScreenState } from './FocusScreen';
 import { LzFocus, LzFocusState } from './LzFocus';
 import { Moon, MoonState } from './Moon';
 import { SimpleCacheManager } from './SimpleCacheManager';
-import { WaterFocus, WaterFocusState } from './waterFocus';
+import { WaterFocus, WaterFocusState } from './WaterFocus';
 
 // The focus area's pages, loaded together the first time one of them opens.
 

@@ -1,10 +1,11 @@
+import { log } from '../../core/log';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
 import { fetchVideos, type VideoItem } from '../../backend/videoApi';
 import { ThemeController } from '../../controllers/ThemeController';
-import { videoPlayerScreen } from './VideoPlayerScreen';
+import { videoPlayerScreen } from './videoPlayerScreen';
 
 export const loadFailedText = '网络连接失败，请检查网络或稍后再试';
 
@@ -56,7 +57,7 @@ export class MeditationVideosScreenState implements PageState {
         this._isLoading = false;
       });
     } catch (error) {
-      console.log('加载视频列表出错: ', error);
+      log('加载视频列表出错: ', error);
       if (this._disposed) return;
       runInAction(() => {
         this._isLoading = false;

@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { isWebAddress } from '../../backend/webAddress';
@@ -104,7 +105,7 @@ export class VideoPlayerScreenState implements PageState {
       this._stopListening = player.listen(() => this._updatePosition(player));
       this._startHideControlsTimer();
     } catch (error) {
-      console.log('视频加载错误: ', error);
+      log('视频加载错误: ', error);
       if (this._disposed) return;
       runInAction(() => {
         this._isLoading = false;
@@ -130,7 +131,7 @@ export class VideoPlayerScreenState implements PageState {
     if (!player) return;
     // The player may report the change before this returns; the flip goes from the state shown before.
     const nowPlaying = !this._isPlaying;
-    if (nowPlaying) void player.play().catch((error: unknown) => console.log('播放失败: ', error));
+    if (nowPlaying) void player.play().catch((error: unknown) => log('播放失败: ', error));
     else player.pause();
     runInAction(() => (this._isPlaying = nowPlaying));
     if (nowPlaying) this._startHideControlsTimer();

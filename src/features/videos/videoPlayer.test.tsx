@@ -5,7 +5,7 @@ import type { FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
 import { FileCache } from '../../services/fileCache/FileCache';
 import { meditationVideoCache } from '../../services/fileCache/cacheSettings';
 import { VideoPlayerScreenState } from './VideoPlayerScreenState';
-import { videoPlayerScreen } from './VideoPlayerScreen';
+import { videoPlayerScreen } from './videoPlayerScreen';
 import { openVideosPage } from './videosTestBed';
 
 const DAY_MS = 86_400_000;

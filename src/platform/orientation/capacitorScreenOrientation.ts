@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import { ScreenOrientation as Plugin } from '@capacitor/screen-orientation';
 import type { AllowedOrientation, ScreenOrientation } from './types';
 
@@ -8,7 +9,7 @@ export class CapacitorScreenOrientation implements ScreenOrientation {
     try {
       await Plugin.lock({ orientation: lockTypes[orientation] });
     } catch (error) {
-      console.log('设置屏幕方向失败: ', error);
+      log('设置屏幕方向失败: ', error);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import { networkVideo } from '../../platform/video/types';
 import { FocusVideoView } from './FocusVideoView';
 import { waterVideoUrl } from './focusMedia';
@@ -10,7 +11,7 @@ export class WaterFocusState extends LoopingVideoPage {
     try {
       await this.video.run(networkVideo(waterVideoUrl));
     } catch (error) {
-      console.log('初始化视频播放器失败: ', error);
+      log('初始化视频播放器失败: ', error);
     }
   }
 }
