@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { decodeValue, encodeValue, type StoredValue } from '../src/platform/preferences/storedValue';
+import type { RouteName } from '../src/app/navigation/routeNames';
 import { appUrl, standInUrl } from './ports';
 
 /** One Chromium for a test file, a fresh phone-sized context (its own storage) for each test. */
@@ -78,16 +79,9 @@ export function exitCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { velnoriExits?: number }).velnoriExits ?? 0);
 }
 
-/** Opens a route by name through the browser-test build's hook (also a route no screen links to). */
-export function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  return page.evaluate(
-    ([route, routeArgs]) =>
-      (window as unknown as { velnoriOpenRoute(name: string, args?: unknown): void }).velnoriOpenRoute(
-        route,
-        routeArgs,
-      ),
-    [name, args] as const,
-  );
+/** Opens a page without arguments by route name through the browser-test build's hook (also one no screen links to). */
+export function openRoute(page: Page, name: RouteName): Promise<void> {
+  return page.evaluate((route) => window.velnoriOpenRoute!(route), name);
 }
 
 /** With E2E_SCREENSHOTS=<folder>, a picture of the screen once its transitions have ended. */

@@ -5,6 +5,7 @@ import { delDzOperation } from './deldz';
 import { getYearOperation } from './getyear';
 import { historyOperation } from './history';
 import { courseOperation, videoOperation } from './learning';
+import { recordDetailOperations } from './recordDetail';
 import { userInfoOperation } from './userinfo';
 
 /** Every `/api/api.php` operation the stand-in answers; a new operation is one more entry here. */
@@ -15,6 +16,7 @@ export function apiOperations(context: StandInContext): ApiOperation[] {
     historyOperation(context.db),
     delDzOperation(context.db),
     chatMessageOperation(context.db),
+    ...recordDetailOperations(context.db),
     courseOperation(),
     videoOperation(),
   ];
