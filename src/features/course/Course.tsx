@@ -5,6 +5,7 @@ import bannerPicture from '../../assets/images/gongxiubanner.jpg';
 import { BackArrowIcon } from '../../ui/icons';
 import { ErrorCircleIcon } from '../../ui/videoIcons';
 import { courseTitle, fadeInMs, type CourseState } from './CourseState';
+import '../../ui/AppBar.css';
 import './course.css';
 
 const teacherPicture = buildSettings.staticContentBaseUrl + '/APP/images/master.png';
@@ -78,7 +79,12 @@ export function Course({ state }: { state: CourseState }) {
     <div className="course-page">
       <div className="course-banner" style={{ backgroundImage: `url(${bannerPicture})` }}>
         <div className="course-banner-shade" />
-        <button type="button" className="course-back" aria-label="返回" onClick={() => state.back()}>
+        <button
+          type="button"
+          className="app-bar-button course-back"
+          aria-label="返回"
+          onClick={() => state.back()}
+        >
           <BackArrowIcon />
         </button>
       </div>

@@ -1,7 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { definePage } from '../../app/navigation/page';
-import { BackArrowIcon } from '../../ui/icons';
+import { AppBar } from '../../ui/AppBar';
 import { SeekSlider } from '../../ui/SeekSlider';
 import { formatDuration } from '../../ui/videoDuration';
 import {
@@ -85,14 +85,7 @@ const VideoPlayerScreenView = observer(function VideoPlayerScreenView({
 }) {
   return (
     <div className="vp-page">
-      {!state._isFullScreen && (
-        <header className="vp-bar">
-          <button type="button" className="vp-back" aria-label="返回" onClick={() => state.back()}>
-            <BackArrowIcon />
-          </button>
-          <h1 className="vp-title">{state.title}</h1>
-        </header>
-      )}
+      {!state._isFullScreen && <AppBar title={state.title} color="#000" onBack={() => state.back()} />}
       <PlayerBody state={state} />
     </div>
   );
