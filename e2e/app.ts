@@ -3,7 +3,6 @@ import { chromium, devices, type Browser, type BrowserContext, type Page } from 
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { decodeValue, encodeValue, type StoredValue } from '../src/platform/preferences/storedValue';
 import type { RouteName } from '../src/app/navigation/routeNames';
-import type {} from '../src/app/navigation/routeTestHook';
 import { appUrl, standInUrl } from './ports';
 
 /** One Chromium for a test file, a fresh phone-sized context (its own storage) for each test. */
@@ -57,15 +56,6 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto(appUrl());
 }
 
-/** Opens a route by name through the test build's hook, as a screen of the app would. */
-export async function pushRoute(page: Page, name: RouteName, args?: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => window.velnoriOpenRoute !== undefined);
-  await page.evaluate(([route, routeArgs]) => window.velnoriOpenRoute!(route, routeArgs), [
-    name,
-    args,
-  ] as const);
-}
-
 export async function devApi<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const response = await fetch(standInUrl() + path, {
     method,
@@ -105,4 +95,31 @@ export async function readPreference(page: Page, key: string): Promise<StoredVal
 /** How often the app asked to be left since the page loaded. */
 export function exitCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { velnoriExits?: number }).velnoriExits ?? 0);
+}
+
+/**
+ * Opens a page by route name through the browser-test build's hook (also one no screen links to), with the
+ * route's arguments where it takes some.
+ */
+export function openRoute(page: Page, name: RouteName, args?: Record<string, unknown>): Promise<void> {
+  return page.evaluate(([route, routeArgs]) => window.velnoriOpenRoute!(route, routeArgs), [
+    name,
+    args,
+  ] as const);
+}
+
+/** With E2E_SCREENSHOTS=<folder>, a picture of the screen once its transitions have ended. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (!folder) return;
+  // Spinners turn for ever; only transitions and other finite animations are waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  await page.screenshot({ path: `${folder}/${name}.png` });
 }

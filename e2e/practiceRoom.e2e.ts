@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { devApi, openApp, phoneSession, pushRoute, seedPreferences, seedUser } from './app';
+import { devApi, openApp, phoneSession, openRoute, seedPreferences, seedUser } from './app';
 
 const phone = phoneSession();
 
@@ -11,7 +11,7 @@ async function enterRoom(context: BrowserContext, page: Page, userid: number): P
   await seedPreferences(context, { userid: { type: 'int', value: userid } });
   await openApp(page);
   await page.getByRole('button', { name: '开始' }).waitFor();
-  await pushRoute(page, '/txRoom', { roomid: 1, roomname: '云禅修室' });
+  await openRoute(page, '/txRoom', { roomid: 1, roomname: '云禅修室' });
   await page.getByRole('heading', { name: /^云禅修室\(\d+人在线\)$/ }).waitFor();
 }
 

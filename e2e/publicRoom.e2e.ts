@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { devApi, openApp, phoneSession, pushRoute, seedPreferences, seedUser } from './app';
+import { devApi, openApp, phoneSession, openRoute, seedPreferences, seedUser } from './app';
 
 const phone = phoneSession();
 
@@ -21,7 +21,7 @@ async function enterPublicRoom(context: BrowserContext, page: Page, userid: numb
   await seedPreferences(context, { userid: { type: 'int', value: userid } });
   await openApp(page);
   await page.getByRole('button', { name: '开始' }).waitFor();
-  await pushRoute(page, '/ChatRoom');
+  await openRoute(page, '/ChatRoom');
   await page.getByRole('heading', { name: /^打坐交流\(\d+人在线\)$/ }).waitFor();
   await expect.poll(() => page.getByRole('textbox', { name: '消息' }).isEnabled()).toBe(true);
   return { outside, alerts };
@@ -98,7 +98,7 @@ describe('the room list', () => {
     await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
     await openApp(page);
     await page.getByRole('button', { name: '开始' }).waitFor();
-    await pushRoute(page, '/Chat');
+    await openRoute(page, '/Chat');
     await page
       .getByRole('button', { name: /静心禅堂/ })
       .getByText('待开放')

@@ -5,6 +5,7 @@ import { chatRoomListOperation, chatRoomStatusOperation } from './chatrooms';
 import { delDzOperation } from './deldz';
 import { getYearOperation } from './getyear';
 import { historyOperation } from './history';
+import { courseOperation, videoOperation } from './learning';
 import { recordDetailOperations } from './recordDetail';
 import { userInfoOperation } from './userinfo';
 
@@ -17,6 +18,8 @@ export function apiOperations(context: StandInContext): ApiOperation[] {
     delDzOperation(context.db),
     chatMessageOperation(context.db),
     ...recordDetailOperations(context.db),
+    courseOperation(),
+    videoOperation(),
     chatRoomListOperation(),
     chatRoomStatusOperation(),
   ];
