@@ -1,6 +1,7 @@
 import type { StandInContext } from '../context';
 import type { ApiOperation } from './apiOperation';
 import { chatMessageOperation } from './chatmessage';
+import { deleteAccountOperation } from './deleteaccount';
 import { delDzOperation } from './deldz';
 import { getYearOperation } from './getyear';
 import { historyOperation } from './history';
@@ -14,5 +15,6 @@ export function apiOperations(context: StandInContext): ApiOperation[] {
     historyOperation(context.db),
     delDzOperation(context.db),
     chatMessageOperation(context.db),
+    deleteAccountOperation(context.db),
   ];
 }
