@@ -27,7 +27,11 @@ export class BackendRequests {
   }
 
   async send<In, Out>(endpoint: Endpoint<In, Out>, input: In): Promise<Out> {
-    const client = this._screenClient ?? this._http.createClient();
+    // A request with a time-out of its own always gets a client made with it.
+    const client =
+      endpoint.timeoutMs !== undefined
+        ? this._http.createClient({ timeoutMs: endpoint.timeoutMs })
+        : (this._screenClient ?? this._http.createClient());
     if (client !== this._screenClient) {
       this._requestClients.add(client);
       // A closed owner sends nothing: the client refuses with `HttpClosedError`.

@@ -21,6 +21,8 @@ export interface Endpoint<In, Out> {
   /** Sent as a JSON object, keys in the order given. */
   readonly body?: (input: In) => Record<string, unknown>;
   readonly status: StatusRule;
+  /** Limit for the whole request, reply included, on a client of its own; none when absent. */
+  readonly timeoutMs?: number;
   readonly read: (reply: unknown) => Out;
 }
 

@@ -4,7 +4,8 @@ import { definePage } from '../../app/navigation/page';
 import { BackArrowIcon, type IconProps } from '../../ui/icons';
 import type { AudioAssetFile } from './audioAssets';
 import { endBellTones, type EndBellTone } from './endBells';
-import { RingTongPageState, choiceSavedText } from './RingTongPageState';
+import { RingTongPageState } from './RingTongPageState';
+import { TitledToastView } from '../../ui/titledToast';
 import {
   CheckCircleIcon,
   LotusIcon,
@@ -96,20 +97,7 @@ const RingTongView = observer(function RingTongView({ state }: { state: RingTong
           <BellCard key={tone.file} state={state} tone={tone} />
         ))}
       </div>
-      {state.savedMessage && (
-        <div
-          key={state.savedMessage.id}
-          className="ringtong-saved"
-          role="status"
-          style={{ background: `${primary}B3` }}
-        >
-          <CheckCircleIcon size={22} />
-          <span className="ringtong-saved-text">
-            <span className="ringtong-saved-title">提示</span>
-            <span>{choiceSavedText}</span>
-          </span>
-        </div>
-      )}
+      <TitledToastView toast={state.toast} icon={<CheckCircleIcon size={22} />} />
     </div>
   );
 });

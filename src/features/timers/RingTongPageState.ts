@@ -6,6 +6,7 @@ import { audioKey } from '../../platform/audio/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import { audioAssetUrl, type AudioAssetFile } from './audioAssets';
 import type { EndBellTone } from './endBells';
+import { TitledToast } from '../../ui/titledToast';
 
 export const choiceSavedText = '铃声设置成功';
 /** The confirmation stays this long. */
@@ -20,15 +21,13 @@ export class RingTongPageState implements PageState {
   ringTong = '';
   isPlaying = false;
   playingFile = '';
-  /** The confirmation of a choice while it shows, renewed by every choice. */
-  savedMessage: { readonly id: number } | undefined = undefined;
+  /** The confirmation of a choice, renewed by every choice. */
+  readonly toast = new TitledToast();
 
   readonly theme: ThemeController;
   private readonly _context: PageContext;
   private readonly _player: AudioPlayer;
   private readonly _preferences: Preferences;
-  private _messageTimer: ReturnType<typeof setTimeout> | undefined;
-  private _messageId = 0;
 
   constructor(context: PageContext) {
     const { registry } = context;
@@ -36,13 +35,12 @@ export class RingTongPageState implements PageState {
     this.theme = registry.find(ThemeController.key);
     this._player = registry.find(audioKey).createPlayer();
     this._preferences = preferencesOf(registry);
-    makeAutoObservable<this, '_context' | '_player' | '_preferences' | '_messageTimer' | '_messageId'>(this, {
+    makeAutoObservable<this, '_context' | '_player' | '_preferences'>(this, {
       theme: false,
+      toast: false,
       _context: false,
       _player: false,
       _preferences: false,
-      _messageTimer: false,
-      _messageId: false,
     });
   }
 
@@ -73,7 +71,10 @@ export class RingTongPageState implements PageState {
     void this._saveInfo('ringTong', tone.file);
     void this._saveInfo('ringTongName', tone.title);
     void this.playSound(tone.file);
-    this._showSaved();
+    this.toast.show('提示', choiceSavedText, {
+      color: `${this.theme.primaryColor}B3`,
+      durationMs: choiceSavedMs,
+    });
   }
 
   /** Plays a bell once from its start, stopping whichever bell plays now. */
@@ -98,7 +99,7 @@ export class RingTongPageState implements PageState {
   }
 
   dispose(): void {
-    clearTimeout(this._messageTimer);
+    this.toast.dispose();
     this._player.dispose();
   }
 
@@ -109,16 +110,6 @@ export class RingTongPageState implements PageState {
   private _setPlaying(file: string | undefined): void {
     this.isPlaying = file !== undefined;
     this.playingFile = file ?? '';
-  }
-
-  private _showSaved(): void {
-    clearTimeout(this._messageTimer);
-    this.savedMessage = { id: ++this._messageId };
-    this._messageTimer = setTimeout(() => this._hideSaved(), choiceSavedMs);
-  }
-
-  private _hideSaved(): void {
-    this.savedMessage = undefined;
   }
 
   private async _saveInfo(key: 'ringTong' | 'ringTongName', value: string): Promise<void> {
