@@ -1,4 +1,5 @@
 import { asMap, optionalInt, optionalText, ReplyFormatError } from '../platform/http/looseMap';
+import { isWebAddress } from '../core/webAddress';
 import type { BackendRequests } from './BackendRequests';
 import type { Endpoint } from './endpoint';
 
@@ -82,10 +83,6 @@ export interface ProfileEdit {
 export type AvatarOutcome =
   | { readonly ok: true; readonly avatar: string }
   | { readonly ok: false; readonly message: string | undefined };
-
-function isWebAddress(text: string): boolean {
-  return /^https?:\/\/\S+$/i.test(text);
-}
 
 /**
  * Success is `status` "success" with an `avatar` that is a web address: any other text (a local path, a
