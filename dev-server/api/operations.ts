@@ -6,6 +6,7 @@ import { delDzOperation } from './deldz';
 import { getYearOperation } from './getyear';
 import { historyOperation } from './history';
 import { userInfoOperation } from './userinfo';
+import { versionOperation } from './version';
 
 /** Every `/api/api.php` operation the stand-in answers; a new operation is one more entry here. */
 export function apiOperations(context: StandInContext): ApiOperation[] {
@@ -16,5 +17,6 @@ export function apiOperations(context: StandInContext): ApiOperation[] {
     delDzOperation(context.db),
     chatMessageOperation(context.db),
     deleteAccountOperation(context.db),
+    versionOperation(),
   ];
 }
