@@ -77,3 +77,13 @@ export async function readPreference(page: Page, key: string): Promise<StoredVal
 export function exitCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { velnoriExits?: number }).velnoriExits ?? 0);
 }
+
+/** The route of the app stack's top page (frames inside pages keep stacks of their own). */
+export function topRoute(page: Page): Promise<string | null> {
+  return page
+    .locator('.nav-stack')
+    .first()
+    .locator(':scope > .nav-page:not(.nav-page-covered)')
+    .last()
+    .getAttribute('data-route');
+}

@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devApi, openApp, phoneSession, seedPreferences, seedUser } from './app';
+import { topRoute, devApi, openApp, phoneSession, seedPreferences, seedUser } from './app';
 import { standInUrl } from './ports';
 import type {} from '../src/platform/wechat/simulatedWeChatControls';
 
 const phone = phoneSession();
 
-/** The route of the app stack's top page (frames inside pages keep stacks of their own). */
-const currentRoute = () =>
-  phone
-    .page()
-    .locator('.nav-stack')
-    .first()
-    .locator(':scope > .nav-page:not(.nav-page-covered)')
-    .last()
-    .getAttribute('data-route');
+const currentRoute = () => topRoute(phone.page());
 
 /** The backend offers a newer version than the browser build's 1.0.0 for the next requests. */
 async function offerNewerVersion(times = 5): Promise<void> {

@@ -28,15 +28,8 @@ export function readUserCard(reply: unknown): UserCard {
   };
 }
 
-/** The profile as the editor loads it. */
-export interface ProfileRecord {
-  readonly nickName: string;
-  readonly sex: string;
-  readonly age: number;
-  readonly province: string;
-  readonly city: string;
-  readonly avatar: string;
-}
+/** The profile as the editor loads it: the same keys, read strictly. */
+export type ProfileRecord = UserCard;
 
 /**
  * The editor's strict reading, key by key in this order, each present with exactly its type. A key that

@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import logoUrl from '../../assets/images/applogo.png';
 import { definePage } from '../../app/navigation/page';
 import { AppBar } from '../../ui/AppBar';
-import type { IconProps } from '../../ui/icons';
+import { ForwardArrowIcon, type IconProps } from '../../ui/icons';
 import { TitledToastView } from '../../ui/titledToast';
 import { AboutState } from './AboutState';
-import { ChevronIcon, FeedbackIcon, GuideIcon, ShieldIcon } from './aboutIcons';
+import { FeedbackIcon, GuideIcon, ShieldIcon } from './aboutIcons';
 import './about.css';
 
 const UpdateCard = observer(function UpdateCard({ state }: { state: AboutState }) {
@@ -81,7 +81,7 @@ const AboutBody = observer(function AboutBody({ state }: { state: AboutState }) 
               <Icon size={22} />
             </span>
             <span className="about-row-title">{title}</span>
-            <ChevronIcon size={18} className="about-row-arrow" />
+            <ForwardArrowIcon size={18} className="about-row-arrow" />
           </button>
         ))}
       </nav>

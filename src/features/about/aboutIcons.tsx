@@ -20,9 +20,3 @@ export const ShieldIcon = (props: IconProps) => (
     <path d="M9 12l2 2 4-4" />
   </Svg>
 );
-
-export const ChevronIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <path d="M9 5l7 7-7 7" />
-  </Svg>
-);

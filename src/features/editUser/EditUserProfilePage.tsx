@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 import { definePage } from '../../app/navigation/page';
 import { AppBar } from '../../ui/AppBar';
 import { AvatarPicture } from '../../ui/AvatarPicture';
-import { PersonIcon, type IconProps } from '../../ui/icons';
+import { PersonIcon, WeChatIcon, type IconProps } from '../../ui/icons';
 import { TitledToastView } from '../../ui/titledToast';
 import { EditUserProfileState } from './EditUserProfileState';
-import { CakeIcon, CityIcon, DropDownIcon, LocationIcon, PeopleIcon, WeChatMarkIcon } from './editUserIcons';
+import { CakeIcon, CityIcon, DropDownIcon, LocationIcon, PeopleIcon } from './editUserIcons';
 import './editUser.css';
 
 interface FieldProps {
@@ -108,7 +108,7 @@ const EditUserProfileView = observer(function EditUserProfileView({
               style={{ background: primary }}
               onClick={() => state.fetchWeChatAvatar()}
             >
-              <WeChatMarkIcon size={20} />
+              <WeChatIcon size={20} />
               获取微信头像
             </button>
           </section>

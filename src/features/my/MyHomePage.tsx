@@ -3,18 +3,9 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { definePage } from '../../app/navigation/page';
 import { AvatarPicture } from '../../ui/AvatarPicture';
-import type { IconProps } from '../../ui/icons';
+import { ForwardArrowIcon, WeChatIcon, type IconProps } from '../../ui/icons';
 import { MyHomePageState, type MyRoute } from './MyHomePageState';
-import {
-  ArrowIcon,
-  ErrorIcon,
-  GearIcon,
-  InfoIcon,
-  RankingIcon,
-  ShareIcon,
-  TrophyIcon,
-  WeChatIcon,
-} from './myIcons';
+import { ErrorIcon, GearIcon, InfoIcon, RankingIcon, ShareIcon, TrophyIcon } from './myIcons';
 import './myHomePage.css';
 
 const UserCard = observer(function UserCard({ state }: { state: MyHomePageState }) {
@@ -33,7 +24,7 @@ const UserCard = observer(function UserCard({ state }: { state: MyHomePageState 
           {state.infoLine}
         </span>
       </span>
-      <ArrowIcon size={20} className="my-arrow" />
+      <ForwardArrowIcon size={20} className="my-arrow" />
     </button>
   );
 });
@@ -118,7 +109,7 @@ const Content = observer(function Content({ state }: { state: MyHomePageState })
             <Tinted Icon={Icon} color={color(primary)} />
             <span className="my-row-title">{title}</span>
             {state.updateAvailable && title === '关于APP' && <span className="my-badge">新版本</span>}
-            <ArrowIcon size={18} className="my-arrow" />
+            <ForwardArrowIcon size={18} className="my-arrow" />
           </button>
         ))}
       </div>
