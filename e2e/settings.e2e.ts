@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devApi, exitCount, openApp, phoneSession, readPreference, seedPreferences, seedUser } from './app';
+import {
+  topRoute,
+  devApi,
+  exitCount,
+  openApp,
+  phoneSession,
+  readPreference,
+  seedPreferences,
+  seedUser,
+} from './app';
 
 const phone = phoneSession();
 
-/** The route of the app stack's top page (frames inside pages keep stacks of their own). */
-const currentRoute = () =>
-  phone
-    .page()
-    .locator('.nav-stack')
-    .first()
-    .locator(':scope > .nav-page:not(.nav-page-covered)')
-    .last()
-    .getAttribute('data-route');
+const currentRoute = () => topRoute(phone.page());
 
 /** Signs a seeded user in and opens the settings as the timer tab page's fourth tab. */
 async function openSettingsTab(): Promise<{ page: Page; userid: number }> {

@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
 import { definePage } from '../../app/navigation/page';
 import { AppBar } from '../../ui/AppBar';
-import { HeartIcon, type IconProps } from '../../ui/icons';
+import { ForwardArrowIcon, HeartIcon, type IconProps } from '../../ui/icons';
 import { SettingHomePageState } from './SettingHomePageState';
 import {
   DarkModeIcon,
   DeleteIcon,
   EditIcon,
-  ForwardArrowIcon,
   GoalTimerIcon,
   LogoutIcon,
   MusicNoteIcon,

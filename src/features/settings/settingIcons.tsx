@@ -48,9 +48,3 @@ export const LogoutIcon = (props: IconProps) => (
     <path d="M10 4H5v16h5M14 8l4 4-4 4M18 12H9" />
   </Svg>
 );
-
-export const ForwardArrowIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <path d="M9 5l7 7-7 7" />
-  </Svg>
-);
