@@ -5,7 +5,10 @@ import { HeartRateController } from '../../controllers/HeartRateController';
 import { ThemeController } from '../../controllers/ThemeController';
 import { bleKey, type BleCentral, type BleDevice, type BleSubscription } from '../../platform/ble/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
-import { HeartRateBluetoothService, type SavedSensorOutcome } from '../../services/HeartRateBluetoothService';
+import {
+  HeartRateBluetoothService,
+  type SavedSensorOutcome,
+} from '../../services/HeartRateBluetoothService';
 import { showPermissionExplanationDialog } from './PermissionExplanationDialog';
 import { showUnbindConfirmDialog } from './UnbindConfirmDialog';
 
