@@ -13,6 +13,7 @@ import { preferencesOf, type Preferences } from '../platform/preferences/Prefere
 import { ReconnectLoop } from './ReconnectLoop';
 import { SensorCharacteristics } from './SensorCharacteristics';
 
+
 /** After start-up, the saved sensor is sought this much later even if the adapter said nothing. */
 const startupSearchDelayMs = 2000;
 /** Gives the radio time to release a link before the next one is made. */
