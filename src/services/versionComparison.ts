@@ -1,3 +1,5 @@
+import { log } from '../core/log';
+
 /**
  * Version texts as the app and the backend write them: digits and dots, perhaps behind a letter ("V1.3.0")
  * or ahead of a suffix ("1.3.0-beta", "1.3.0-rc1"). The version proper runs from the first digit or dot up
@@ -49,7 +51,7 @@ export function compareVersions(a: string, b: string): VersionOrder {
   try {
     return compareVersionsStrict(a, b);
   } catch (error) {
-    console.log('Error comparing versions: ', error);
+    log('Error comparing versions: ', error);
     return 0;
   }
 }

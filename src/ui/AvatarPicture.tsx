@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { log } from '../core/log';
 import { isWebAddress } from '../core/webAddress';
 import { PersonIcon } from './icons';
 import './avatarPicture.css';
@@ -33,7 +34,7 @@ export function AvatarPicture({ url, size, border, iconColor, progressColor }: A
             alt="头像"
             onLoad={() => setState({ url, status: 'loaded' })}
             onError={(event) => {
-              console.log('头像加载错误: ', event.type);
+              log('头像加载错误: ', event.type);
               setState({ url, status: 'failed' });
             }}
           />

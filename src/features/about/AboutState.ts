@@ -9,8 +9,9 @@ import { buildSettings } from '../../core/config';
 import { appInfoKey, type AppInfoService } from '../../platform/appInfo/types';
 import { linksKey, type LinkOpener } from '../../platform/links/types';
 import { compareVersions, type VersionOrder } from '../../services/versionComparison';
-import { TitledToast } from '../../ui/titledToast';
+import { TitledToast } from '../../ui/TitledToast';
 import { marketLink, storeOrderFor, storePackages } from './storeOrder';
+import { log } from '../../core/log';
 
 export const noStoreText = '无法打开应用商店，将使用浏览器下载';
 /** The store notice shows this long; the browser opens this long after it appears. */
@@ -96,16 +97,9 @@ export class AboutState implements PageState {
         this.result = result;
         this.loading = false;
       });
-      console.log(
-        '客户端版本: ',
-        this.installedVersion,
-        ', 服务端版本: ',
-        info.version,
-        ', 比较结果: ',
-        result,
-      );
+      log('客户端版本: ', this.installedVersion, ', 服务端版本: ', info.version, ', 比较结果: ', result);
     } catch (error) {
-      console.log('Error fetching server version: ', error);
+      log('Error fetching server version: ', error);
       if (!this._disposed) runInAction(() => (this.loading = false));
     }
   }
@@ -113,7 +107,7 @@ export class AboutState implements PageState {
   /** "应用商店更新": the maker's stores in turn; when none opens, the browser half a second after a notice. */
   async openAppStore(): Promise<void> {
     const maker = (await this._getDeviceManufacturer()).toLowerCase();
-    console.log('设备制造商: ', maker);
+    log('设备制造商: ', maker);
     for (const store of storeOrderFor(maker)) {
       if (await this.tryLaunchAppStore(store)) return;
     }
@@ -131,7 +125,7 @@ export class AboutState implements PageState {
       if (!(await this._links.canOpen(link))) return false;
       return await this._links.openExternal(link);
     } catch (error) {
-      console.log('尝试打开 ', store, ' 失败: ', error);
+      log('尝试打开 ', store, ' 失败: ', error);
       return false;
     }
   }
@@ -143,13 +137,13 @@ export class AboutState implements PageState {
     try {
       launchable = await this._links.canOpen(url);
     } catch (error) {
-      console.log('Error checking if URL can be launched: ', error);
+      log('Error checking if URL can be launched: ', error);
     }
     try {
       const opened = launchable ? await this._links.openExternal(url) : await this._links.openDefault(url);
       if (!opened) this._showErrorSnackbar('无法打开下载链接');
     } catch (error) {
-      console.log('Error launching URL: ', error);
+      log('Error launching URL: ', error);
       this._showErrorSnackbar('打开下载链接时出错: ' + String(error));
     }
   }
@@ -164,7 +158,7 @@ export class AboutState implements PageState {
       const version = await this._appInfo.versionName();
       if (!this._disposed) runInAction(() => (this.installedVersion = version));
     } catch (error) {
-      console.log('Error getting package info: ', error);
+      log('Error getting package info: ', error);
     }
   }
 
@@ -172,7 +166,7 @@ export class AboutState implements PageState {
     try {
       return await this._appInfo.manufacturer();
     } catch (error) {
-      console.log('获取设备制造商失败: ', error);
+      log('获取设备制造商失败: ', error);
       return '';
     }
   }

@@ -1,3 +1,3 @@
 import { lazyPage } from '../../app/navigation/page';
 
-export const aboutPage = lazyPage('About', () => import('./About').then((m) => m.aboutPage));
+export const aboutPage = lazyPage('About', () => import('./aboutPage').then((m) => m.aboutPage));

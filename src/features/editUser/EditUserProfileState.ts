@@ -10,10 +10,11 @@ import { HttpError, HttpTimeoutError } from '../../platform/http/httpErrors';
 import { randomAuthState } from '../../platform/wechat/authState';
 import { wechatKey, type WeChatAuthResponse, type WeChatResponse } from '../../platform/wechat/types';
 import { WeChatSession } from '../../platform/wechat/weChatSession';
-import { TitledToast } from '../../ui/titledToast';
-import { openChoiceSheet } from './ChoiceSheet';
+import { TitledToast } from '../../ui/TitledToast';
+import { openChoiceSheet } from './choiceSheet';
 import { ageError, nicknameError, parseAge, sexChoices } from './profileForm';
 import { placesOf, provinceKeys } from './regions';
+import { log } from '../../core/log';
 
 export const savedText = '个人资料已更新';
 export const avatarSavedText = '头像已更新';
@@ -128,7 +129,7 @@ export class EditUserProfileState implements PageState {
     try {
       reading = await fetchProfile(this._backend, this.userid);
     } catch (error) {
-      console.log('获取用户信息失败: ', error);
+      log('获取用户信息失败: ', error);
       return;
     }
     if (this._disposed) return;
@@ -144,7 +145,7 @@ export class EditUserProfileState implements PageState {
       this.avatar = record.avatar;
     });
     if (!complete) {
-      console.log('用户信息不完整: ', reading.error?.message);
+      log('用户信息不完整: ', reading.error?.message);
       return;
     }
     const record = taken as ProfileRecord;
@@ -218,7 +219,7 @@ export class EditUserProfileState implements PageState {
     try {
       await saveProfile(this._saves, edit);
     } catch (error) {
-      console.log('保存个人资料失败: ', error);
+      log('保存个人资料失败: ', error);
       return;
     }
     this._user.updateUserInfo(this.userid, edit.nickname, this.avatar, edit.city);
@@ -242,7 +243,7 @@ export class EditUserProfileState implements PageState {
     if (response.type !== 'auth' || this._authState === undefined || response.state !== this._authState)
       return;
     this._authState = undefined;
-    console.log('收到微信授权响应: ', response.errCode);
+    log('收到微信授权响应: ', response.errCode);
     void this._handleWeChatAuth(response);
   }
 
@@ -252,11 +253,11 @@ export class EditUserProfileState implements PageState {
       const code = response.code;
       if (code === undefined || code === '') throw new AvatarFailure(noCodeText);
       const outcome = await fetchWeChatAvatar(this._backend, { code, userid: this.userid });
-      console.log('微信头像API响应: ', outcome.ok ? 'success' : 'refused');
+      log('微信头像API响应: ', outcome.ok ? 'success' : 'refused');
       if (this._disposed) return;
       if (!outcome.ok) {
         const message = outcome.message ?? noAvatarText;
-        console.log('API错误: ', message);
+        log('API错误: ', message);
         throw new AvatarFailure(message);
       }
       runInAction(() => (this.avatar = outcome.avatar));
@@ -264,7 +265,7 @@ export class EditUserProfileState implements PageState {
       this.toast.show('成功', avatarSavedText, { color: this.theme.primaryColor, durationMs: noticeMs });
     } catch (error) {
       const text = avatarFailureText(error);
-      console.log('获取微信头像出错: ', text);
+      log('获取微信头像出错: ', text);
       if (!this._disposed) {
         this.toast.show('提示', avatarFailedPrefix + text, { color: errorRed, durationMs: noticeMs });
       }

@@ -1,3 +1,3 @@
 import { lazyPage } from '../../app/navigation/page';
 
-export const editUserPage = lazyPage('edituser', () => import('./EditUser').then((m) => m.edituser));
+export const editUserPage = lazyPage('edituser', () => import('./edituser').then((m) => m.edituser));

@@ -12,6 +12,7 @@ import { appInfoKey, type AppInfoService } from '../../platform/appInfo/types';
 import { wechatKey } from '../../platform/wechat/types';
 import { WeChatSession } from '../../platform/wechat/weChatSession';
 import { compareVersionsStrict } from '../../services/versionComparison';
+import { log } from '../../core/log';
 
 export const loadFailedText = '网络连接超时，点击重试';
 
@@ -122,7 +123,7 @@ export class MyHomePageState implements PageState {
         this.failed = false;
       });
     } catch (error) {
-      console.log('Error fetching user info: ', error);
+      log('Error fetching user info: ', error);
       if (this._disposed) return;
       runInAction(() => {
         this.loading = false;
@@ -140,7 +141,7 @@ export class MyHomePageState implements PageState {
       const newer = compareVersionsStrict(installed, server) === -1;
       if (!this._disposed) runInAction(() => (this.updateAvailable = newer));
     } catch (error) {
-      console.log('Error checking for updates: ', error);
+      log('Error checking for updates: ', error);
     }
   }
 

@@ -1,3 +1,3 @@
 import { lazyPage } from '../../app/navigation/page';
 
-export const myHomePage = lazyPage('MyHomePage', () => import('./MyHomePage').then((m) => m.myHomePage));
+export const myHomePage = lazyPage('MyHomePage', () => import('./myHomePage').then((m) => m.myHomePage));

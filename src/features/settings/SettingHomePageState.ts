@@ -7,7 +7,7 @@ import { ThemeController } from '../../controllers/ThemeController';
 import { TimerController } from '../../controllers/TimerController';
 import { UserController } from '../../controllers/UserController';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
-import { openAccountDeletionDialog } from './AccountDeletionDialog';
+import { openAccountDeletionDialog } from './accountDeletionDialog';
 import { openGoalDialog, openSelfDyDialog, openThemeDialog } from './settingDialogs';
 import {
   drawSummand,
@@ -16,6 +16,7 @@ import {
   parseMeditationGoal,
   themeDisplayName,
 } from './settingRules';
+import { log } from '../../core/log';
 
 export const selfDyLengthText = '请输入2-4个字的名称';
 export const goalRangeText = '请输入1-240之间的有效数字';
@@ -168,7 +169,7 @@ export class SettingHomePageState implements PageState {
     }
     try {
       const outcome = await deleteAccount(this._backend, { userid, num1, num2, answer });
-      console.log('注销账号返回: ', outcome.deleted ? 'success' : 'refused');
+      log('注销账号返回: ', outcome.deleted ? 'success' : 'refused');
       if (outcome.deleted) {
         await this._preferences.remove('userid');
         this._leaveForLogin();
@@ -176,7 +177,7 @@ export class SettingHomePageState implements PageState {
         this._app.showNotice('错误', outcome.message ?? deletionRefusedText);
       }
     } catch (error) {
-      console.log('注销账号失败: ', error);
+      log('注销账号失败: ', error);
       if (this._disposed) return;
       this._app.showNotice('错误', requestFailedPrefix + String(error));
     }

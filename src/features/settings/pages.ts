@@ -1,3 +1,3 @@
 import { lazyPage } from '../../app/navigation/page';
 
-export const settingPage = lazyPage('Setting', () => import('./Setting').then((m) => m.settingPage));
+export const settingPage = lazyPage('Setting', () => import('./settingPage').then((m) => m.settingPage));

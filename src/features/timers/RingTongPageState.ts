@@ -6,7 +6,8 @@ import { audioKey } from '../../platform/audio/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import { audioAssetUrl, type AudioAssetFile } from './audioAssets';
 import type { EndBellTone } from './endBells';
-import { TitledToast } from '../../ui/titledToast';
+import { TitledToast } from '../../ui/TitledToast';
+import { log } from '../../core/log';
 
 export const choiceSavedText = '铃声设置成功';
 /** The confirmation stays this long. */
@@ -53,7 +54,7 @@ export class RingTongPageState implements PageState {
     try {
       this.ringTong = this._preferences.get('ringTong', 'endBellPage');
     } catch (error) {
-      console.log('获取铃声设置失败: ', error);
+      log('获取铃声设置失败: ', error);
     }
   }
 
@@ -85,7 +86,7 @@ export class RingTongPageState implements PageState {
       // A later play or a stop came first: that one decides what shows.
       if (outcome === 'playing') this._setPlaying(file);
     } catch (error) {
-      console.log('播放铃声失败: ', error);
+      log('播放铃声失败: ', error);
     }
   }
 
@@ -93,7 +94,7 @@ export class RingTongPageState implements PageState {
     try {
       this._player.stop();
     } catch (error) {
-      console.log('停止播放失败: ', error);
+      log('停止播放失败: ', error);
     }
     this._setPlaying(undefined);
   }
@@ -115,9 +116,9 @@ export class RingTongPageState implements PageState {
   private async _saveInfo(key: 'ringTong' | 'ringTongName', value: string): Promise<void> {
     try {
       await this._preferences.set(key, value);
-      console.log('保存铃声设置: ', value);
+      log('保存铃声设置: ', value);
     } catch (error) {
-      console.log('保存铃声设置失败: ', error);
+      log('保存铃声设置失败: ', error);
     }
   }
 }

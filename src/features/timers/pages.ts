@@ -4,5 +4,5 @@ export const timeCountTabPage = lazyPage('TimeCountTab', () =>
   import('./TimeCountTab').then((m) => m.timeCountTabPage),
 );
 export const ringTongPage = lazyPage('RingTongPage', () =>
-  import('./RingTongPage').then((m) => m.ringTongPage),
+  import('./ringTongPage').then((m) => m.ringTongPage),
 );

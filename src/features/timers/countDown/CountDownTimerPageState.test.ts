@@ -1,111 +1,8 @@
-import { buildSettings } from '../../../core/config';
-import { Navigator } from '../../../app/navigation/Navigator';
-import { Registry } from '../../../core/registry';
-import { chatConnectionFactoryKey } from '../../../chat/chatConnection';
-import { FakeChatConnectionFactory } from '../../../chat/fakeChatConnection';
-import { HeartRateController } from '../../../controllers/HeartRateController';
-import { ThemeController } from '../../../controllers/ThemeController';
-import { TimerController } from '../../../controllers/TimerController';
-import { UserController } from '../../../controllers/UserController';
-import { FakeAudioService } from '../../../platform/audio/fakeAudio';
-import { audioKey } from '../../../platform/audio/types';
-import { FakeHaptics } from '../../../platform/haptics/fakeHaptics';
-import { hapticsKey } from '../../../platform/haptics/types';
-import { jsonReply } from '../../../platform/http/fakeFetch';
-import { createFakeHttp } from '../../../platform/http/fakeHttp';
-import { httpKey } from '../../../platform/http/types';
-import { FakeLifecycle } from '../../../platform/lifecycle/fakeLifecycle';
-import { lifecycleKey } from '../../../platform/lifecycle/types';
-import { createFakePreferences } from '../../../platform/preferences/fakePreferences';
-import { preferencesKey } from '../../../platform/preferences/types';
-import { FakeSystemBars } from '../../../platform/systemBars/fakeSystemBars';
-import { systemBarsKey } from '../../../platform/systemBars/types';
-import { FakeWakeLock } from '../../../platform/wakeLock/fakeWakeLock';
-import { wakeLockKey } from '../../../platform/wakeLock/types';
-import { UnsentRecordQueue, unsentRecordQueueKey } from '../unsentRecordQueue';
+import { timerTestBed } from '../timerTestBed';
 import { CountDownTimerPageState } from './CountDownTimerPageState';
 
-const uploadUrl = `${buildSettings.backendBaseUrl}/api/insertDz.php`;
-const storeUrl = `${buildSettings.backendBaseUrl}/api/insertChatMessage.php`;
-
 function setUp(stored: Record<string, number | boolean | string> = {}) {
-  const log: string[] = [];
-  const registry = new Registry();
-  const preferences = registry.put(preferencesKey, createFakePreferences({ dzClass: '单盘打坐', ...stored }));
-  const { http, fetch } = createFakeHttp();
-  fetch
-    .on(uploadUrl, () => {
-      log.push('post record');
-      return jsonReply({ status: 'ok' });
-    })
-    .on(storeUrl, (request) => {
-      log.push(`store ${(JSON.parse(request.body ?? '{}') as { message: string }).message}`);
-      return jsonReply({ status: 'success' });
-    });
-  registry.put(httpKey, http);
-  const connections = new FakeChatConnectionFactory();
-  const open = connections.open.bind(connections);
-  connections.open = (handshake) => {
-    log.push('socket open');
-    const connection = open(handshake);
-    const emit = connection.socket.emit.bind(connection.socket);
-    connection.socket.emit = (event, payload) => {
-      log.push(`emit ${event}`);
-      emit(event, payload);
-    };
-    return connection;
-  };
-  registry.put(chatConnectionFactoryKey, connections);
-  registry.put(unsentRecordQueueKey, new UnsentRecordQueue(preferences, http));
-  const audio = new FakeAudioService();
-  registry.put(audioKey, audio);
-  registry.put(wakeLockKey, new FakeWakeLock(log));
-  registry.put(systemBarsKey, new FakeSystemBars(log));
-  registry.put(hapticsKey, new FakeHaptics(log));
-  const lifecycle = new FakeLifecycle();
-  registry.put(lifecycleKey, lifecycle);
-  const heartRate = registry.put(HeartRateController.key, new HeartRateController());
-  const user = registry.put(UserController.key, new UserController());
-  user.updateUserInfo(7, '禅友', 'a.png', '杭州');
-  const timer = registry.put(TimerController.key, new TimerController(preferences));
-  registry.put(ThemeController.key, new ThemeController(preferences, () => {}));
-  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
-  const state = new CountDownTimerPageState({
-    registry,
-    navigator,
-    args: {},
-    routeName: '/CountDownTimerPage',
-  });
-  const startTimer = timer.startTimer.bind(timer);
-  timer.startTimer = (kind) => {
-    log.push(`timer start ${kind}`);
-    startTimer(kind);
-  };
-  const stopTimer = timer.stopTimer.bind(timer);
-  timer.stopTimer = () => {
-    log.push('timer stop');
-    stopTimer();
-  };
-  for (const method of ['restart', 'pause', 'reset'] as const) {
-    const call = state.dial[method].bind(state.dial);
-    state.dial[method] = (seconds?: number) => {
-      log.push(`dial ${method}`);
-      call(seconds);
-    };
-  }
-  state.open();
-  for (const player of audio.players) {
-    for (const method of ['play', 'pause', 'stop'] as const) {
-      const call = player[method].bind(player) as (...args: unknown[]) => unknown;
-      (player as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
-        log.push(`audio ${method}`);
-        return call(...args);
-      };
-    }
-  }
-  const uploads = () =>
-    fetch.requests.filter((r) => r.url === uploadUrl).map((r) => JSON.parse(r.body ?? 'null') as unknown);
-  return { state, log, preferences, timer, heartRate, audio, connections, lifecycle, navigator, uploads };
+  return timerTestBed((context) => new CountDownTimerPageState(context), { dzClass: '单盘打坐', ...stored });
 }
 
 beforeEach(() => {
@@ -153,13 +50,14 @@ describe('the count-down timer', () => {
       'emit message',
       'store 结束实修：单盘打坐，2分',
       'emit shiXiuLeave',
-      'post record',
       'audio pause',
       'audio stop',
       'wakeLock off',
       'systemBars shown=statusBar,navigationBar',
       'timer stop',
       'dial reset',
+      // The record is fixed at the stop, and its post leaves once it is kept on the phone.
+      'post record',
     ]);
   });
 
@@ -201,7 +99,15 @@ describe('the count-down timer', () => {
     const ended = connections.last;
     state.stopTimer();
     await vi.runAllTimersAsync();
-    expect(uploads()).toEqual([{ userID: 7, dzTime: 901, dzClass: '单盘打坐', heartRate: '[]' }]);
+    expect(uploads()).toEqual([
+      {
+        userID: 7,
+        dzTime: 901,
+        dzClass: '单盘打坐',
+        heartRate: '[]',
+        recordId: expect.any(String) as string,
+      },
+    ]);
     const end = ended.socket.delivered.filter((e) => e.event === 'message').at(-1);
     expect(end?.payload).toMatchObject({ message: '结束实修：单盘打坐，10分' });
   });

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ThemeController } from '../../controllers/ThemeController';
 import { framePage } from '../../ui/framePage';
-import { editUserProfilePage } from './EditUserProfilePage';
+import { editUserProfilePage } from './editUserProfilePage';
 
 /**
  * The route "/EditUser": the profile editor in a frame of its own, whose theme takes the app's colour as

@@ -5,7 +5,7 @@ import logoUrl from '../../assets/images/applogo.png';
 import { definePage } from '../../app/navigation/page';
 import { AppBar } from '../../ui/AppBar';
 import { ForwardArrowIcon, type IconProps } from '../../ui/icons';
-import { TitledToastView } from '../../ui/titledToast';
+import { TitledToastView } from '../../ui/TitledToast';
 import { AboutState } from './AboutState';
 import { FeedbackIcon, GuideIcon, ShieldIcon } from './aboutIcons';
 import './about.css';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { framePage } from '../../ui/framePage';
-import { settingHomePage } from './SettingHomePage';
+import { settingHomePage } from './settingHomePage';
 
 /** The frame's own swatch: what takes its colour from the frame (text-field cursors, say) is blue. */
 const frameStyle = { '--adm-color-primary': '#2196F3' } as CSSProperties;

@@ -5,7 +5,7 @@ import { BackArrowIcon, type IconProps } from '../../ui/icons';
 import type { AudioAssetFile } from './audioAssets';
 import { endBellTones, type EndBellTone } from './endBells';
 import { RingTongPageState } from './RingTongPageState';
-import { TitledToastView } from '../../ui/titledToast';
+import { TitledToastView } from '../../ui/TitledToast';
 import {
   CheckCircleIcon,
   LotusIcon,

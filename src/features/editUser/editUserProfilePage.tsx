@@ -4,7 +4,7 @@ import { definePage } from '../../app/navigation/page';
 import { AppBar } from '../../ui/AppBar';
 import { AvatarPicture } from '../../ui/AvatarPicture';
 import { PersonIcon, WeChatIcon, type IconProps } from '../../ui/icons';
-import { TitledToastView } from '../../ui/titledToast';
+import { TitledToastView } from '../../ui/TitledToast';
 import { EditUserProfileState } from './EditUserProfileState';
 import { CakeIcon, CityIcon, DropDownIcon, LocationIcon, PeopleIcon } from './editUserIcons';
 import './editUser.css';
