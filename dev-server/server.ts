@@ -18,6 +18,7 @@ import { registerProfileStandIns } from './profile';
 import { registerRequestLog } from './requestLog';
 import { registerSmsLogin } from './smsLogin';
 import { registerStaticContent } from './staticContent';
+import { registerStatistics } from './statistics';
 import { registerWeChatLogin } from './wechatLogin';
 
 export interface StandInOptions {
@@ -88,6 +89,7 @@ export async function buildStandIns(opts: StandInOptions = {}): Promise<StandInA
     registerWeChatLogin(app, db);
     registerSmsLogin(app, db);
     registerProfileStandIns(app, db);
+    registerStatistics(app, context);
     await registerStaticContent(app);
     if (opts.devApi === true) registerChatDevApi(app, chat);
     if (opts.devApi === true) registerDevApi(app, db, faults);

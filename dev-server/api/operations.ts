@@ -5,6 +5,7 @@ import { deleteAccountOperation } from './deleteaccount';
 import { delDzOperation } from './deldz';
 import { getYearOperation } from './getyear';
 import { historyOperation } from './history';
+import { recordDetailOperations } from './recordDetail';
 import { userInfoOperation } from './userinfo';
 import { versionOperation } from './version';
 
@@ -18,5 +19,6 @@ export function apiOperations(context: StandInContext): ApiOperation[] {
     chatMessageOperation(context.db),
     deleteAccountOperation(context.db),
     versionOperation(),
+    ...recordDetailOperations(context.db),
   ];
 }

@@ -87,3 +87,10 @@ export const WeChatIcon = (props: IconProps) => (
     <path d="M21.5 14.2c0-2.8-2.7-5-6-5s-6 2.2-6 5 2.7 5 6 5c.7 0 1.4-.1 2-.3l2 1-.5-1.8c1.5-1 2.5-2.3 2.5-3.9Z" />
   </Svg>
 );
+
+export const ClockIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <circle cx="12" cy="12" r="8.5" />
+    <path d="M12 7.5V12l3 2" />
+  </Svg>
+);
