@@ -14,6 +14,8 @@ import { TitledToast } from '../../ui/TitledToast';
 import { openChoiceSheet } from './choiceSheet';
 import { ageError, nicknameError, parseAge, sexChoices } from './profileForm';
 import { placesOf, provinceKeys } from './regions';
+import { parseUnsentEdit } from './unsentProfileEdit';
+import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import { log } from '../../core/log';
 
 export const savedText = '个人资料已更新';
@@ -64,6 +66,7 @@ export class EditUserProfileState implements PageState {
   private readonly _backend: BackendRequests;
   /** A save goes on after the page has closed: its requests are never aborted. */
   private readonly _saves: BackendRequests;
+  private readonly _preferences: Preferences;
   private readonly _touched = new Set<Field>();
   private _authState: string | undefined;
   private _disposed = false;
@@ -76,11 +79,20 @@ export class EditUserProfileState implements PageState {
     this._weChat = new WeChatSession(registry.find(wechatKey));
     this._backend = backendRequestsOf(registry);
     this._saves = backendRequestsOf(registry);
+    this._preferences = preferencesOf(registry);
     this.userid = this._user.userid;
     this.avatar = this._user.avatar;
     makeAutoObservable<
       this,
-      '_user' | '_frame' | '_weChat' | '_backend' | '_saves' | '_touched' | '_authState' | '_disposed'
+      | '_user'
+      | '_frame'
+      | '_weChat'
+      | '_backend'
+      | '_saves'
+      | '_preferences'
+      | '_touched'
+      | '_authState'
+      | '_disposed'
     >(this, {
       theme: false,
       toast: false,
@@ -89,6 +101,7 @@ export class EditUserProfileState implements PageState {
       _weChat: false,
       _backend: false,
       _saves: false,
+      _preferences: false,
       _touched: false,
       _authState: false,
       _disposed: false,
@@ -101,6 +114,7 @@ export class EditUserProfileState implements PageState {
   }
 
   open(): void {
+    this._restoreUnsentEdit();
     void this.getUserInfo();
     this._weChat
       .register(buildSettings.wechatAppId, buildSettings.wechatUniversalLink)
@@ -216,11 +230,20 @@ export class EditUserProfileState implements PageState {
       province: this.province,
       city: this.city,
     };
+    // The edit stays on the phone until the backend has taken it; the next opening puts it back.
+    const stored = JSON.stringify(edit);
+    this._preferences
+      .set('unsentProfileEdit', stored)
+      .catch((error: unknown) => log('保存未提交的资料失败: ', error));
     try {
       await saveProfile(this._saves, edit);
     } catch (error) {
       log('保存个人资料失败: ', error);
       return;
+    }
+    // A later tap may have stored a newer edit meanwhile: that one stays.
+    if (this._preferences.get('unsentProfileEdit', 'profileEditor') === stored) {
+      void this._preferences.remove('unsentProfileEdit');
     }
     this._user.updateUserInfo(this.userid, edit.nickname, this.avatar, edit.city);
     this.toast.show('成功', savedText, { color: this.theme.primaryColor, durationMs: noticeMs });
@@ -231,6 +254,18 @@ export class EditUserProfileState implements PageState {
     const state = randomAuthState();
     this._authState = state;
     this._weChat.sendAuth({ scope: 'snsapi_userinfo', state }).catch(() => undefined);
+  }
+
+  /** An edit the backend never took is put back into the form; the record's load then leaves it alone. */
+  private _restoreUnsentEdit(): void {
+    const edit = parseUnsentEdit(this._preferences.get('unsentProfileEdit', 'profileEditor'), this.userid);
+    if (edit === undefined) return;
+    this.nickname = edit.nickname;
+    this.age = String(edit.age);
+    this.sex = edit.sex;
+    this.province = edit.province;
+    this.city = edit.city;
+    for (const field of ['nickname', 'age', 'sex', 'province', 'city'] as const) this._touched.add(field);
   }
 
   private _fill(field: Field, value: string): void {

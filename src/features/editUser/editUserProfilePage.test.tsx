@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
 import { backend, openEditor, profileReply, settle } from './editUserTestBed';
 
@@ -153,6 +153,44 @@ describe('the save', () => {
     expect(screen.queryByRole('status')).toBeNull();
     expect(user.nickName).toBe('禅友');
     expect(field('昵称')).toHaveValue('新名');
+  });
+
+  it('an edit the backend did not take stays on the phone and is back in the form at the next opening', async () => {
+    const first = await openEditor({ save: jsonReply({}, 500) });
+    fireEvent.change(field('昵称'), { target: { value: '新名' } });
+    await pick('省份', '海外');
+    await save();
+    const stored = first.preferences.getString('unsentProfileEdit');
+    expect(JSON.parse(stored ?? '')).toEqual({
+      userid: 12,
+      nickname: '新名',
+      age: 30,
+      sex: '女',
+      province: '海外',
+      city: '阿富汗',
+    });
+    cleanup();
+
+    const again = await openEditor({ stored: { unsentProfileEdit: stored ?? '' } });
+    expect(field('昵称')).toHaveValue('新名');
+    expect(picker('省份')).toHaveTextContent('海外');
+    expect(picker('城市')).toHaveTextContent('阿富汗');
+    await save();
+    expect(again.saves().at(-1)).toMatchObject({ nickname: '新名', province: '海外' });
+    expect(again.preferences.getString('unsentProfileEdit')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'another user',
+      JSON.stringify({ userid: 13, nickname: '别人', age: 1, sex: '', province: '上海', city: '上海' }),
+    ],
+    ['not an edit', '{"nickname":1}'],
+    ['not JSON', 'x'],
+  ])('a stored edit of %s is not put into the form', async (_what, stored) => {
+    await openEditor({ stored: { unsentProfileEdit: stored } });
+    expect(field('昵称')).toHaveValue('禅友');
+    expect(picker('省份')).toHaveTextContent('浙江');
   });
 
   it('a save that completes after the page has closed still updates the user', async () => {

@@ -9,6 +9,7 @@ import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
+import { preferencesKey } from '../../platform/preferences/types';
 import { SimulatedWeChat } from '../../platform/wechat/simulatedWeChat';
 import { wechatKey } from '../../platform/wechat/types';
 import { definePage } from '../../app/navigation/page';
@@ -45,9 +46,11 @@ export async function openEditor({
   profile = profileReply(),
   save = jsonReply({ status: 'success' }),
   avatar = jsonReply({ status: 'success', avatar: 'http://example.invalid/wx.png' }),
-}: { profile?: Answer; save?: Answer; avatar?: Answer } = {}) {
+  stored = {},
+}: { profile?: Answer; save?: Answer; avatar?: Answer; stored?: Record<string, string> } = {}) {
   const registry = new Registry();
-  registry.put(ThemeController.key, new ThemeController(createFakePreferences(), () => {}));
+  const preferences = registry.put(preferencesKey, createFakePreferences(stored));
+  registry.put(ThemeController.key, new ThemeController(preferences, () => {}));
   const user = registry.put(UserController.key, new UserController());
   user.updateUserInfo(12, '旧名', '', '北京');
   const { http, fetch } = createFakeHttp();
@@ -68,5 +71,5 @@ export async function openEditor({
     fetch.requests
       .filter((r) => r.url.includes('edituserinfo'))
       .map((r) => JSON.parse(r.body ?? '') as unknown);
-  return { navigator, fetch, user, weChat, saves };
+  return { navigator, fetch, user, weChat, saves, preferences };
 }
