@@ -71,9 +71,6 @@ const InputBar = observer(function InputBar({ state }: { state: HomeScreenState 
           onChange={(event) => state.setDraft(event.target.value)}
           onClick={() => state.hideEmoji()}
           onFocus={() => state.hideEmoji()}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && !event.nativeEvent.isComposing) state.sendMessage();
-          }}
         />
         <button
           type="button"
