@@ -52,6 +52,11 @@ export class MeditationDetailState implements PageState {
   readonly summary: RecordSummary;
   private readonly _navigator: Navigator;
   private readonly _backend: BackendRequests;
+  /**
+   * Note saves, each on a client of its own that closing the page leaves alone: the user's words are on
+   * their way and must arrive; only the reply is dropped.
+   */
+  private readonly _saves: BackendRequests;
   private readonly _id: RecordId;
   private _noteTyped = false;
   private _disposed = false;
@@ -62,6 +67,7 @@ export class MeditationDetailState implements PageState {
     this._navigator = navigator;
     this.theme = registry.find(ThemeController.key);
     this._backend = backendRequestsOf(registry, 'per screen');
+    this._saves = backendRequestsOf(registry, 'per request');
     this._id = recordId(record);
     this.summary = recordSummary(record);
     makeObservable(this, {
@@ -148,7 +154,7 @@ export class MeditationDetailState implements PageState {
     if (this.note === '' || this.saving) return;
     runInAction(() => (this.saving = true));
     try {
-      await saveRecordNote(this._backend, this._id, this.note);
+      await saveRecordNote(this._saves, this._id, this.note);
       if (this._disposed) return;
       runInAction(() => (this.saving = false));
       this._navigator.showSnackbar('备注已保存', 'default', { color: this.theme.primaryColor });

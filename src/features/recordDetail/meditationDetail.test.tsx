@@ -158,6 +158,25 @@ describe('the note', () => {
     expect(noteField()).toHaveValue('新');
   });
 
+  it('being saved when the page closes is still sent to the end', async () => {
+    const answer = held({ body: '' });
+    const { fetch, navigator, back, closed } = openDetail({
+      heartrate: () => jsonReply({ heartRate: '70' }),
+      dzinfo: () => answer.promise,
+    });
+    await screen.findByText('心率统计');
+    fireEvent.change(noteField(), { target: { value: '静' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存备注' }));
+    await waitFor(() => expect(fetch.requests.some((r) => r.method === 'POST')).toBe(true));
+    await back();
+    await closed;
+    const save = fetch.requests.find((r) => r.method === 'POST')!;
+    expect(fetch.wasAborted(save)).toBe(false);
+    await answer.release();
+    expect(navigator.snackbar).toBeUndefined();
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
   it('that fails to load leaves the field empty and says nothing', async () => {
     const { navigator } = openDetail({
       heartrate: () => jsonReply({ heartRate: '70' }),
