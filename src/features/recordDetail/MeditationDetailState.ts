@@ -70,6 +70,9 @@ export class MeditationDetailState implements PageState {
     this._saves = backendRequestsOf(registry, 'per request');
     this._id = recordId(record);
     this.summary = recordSummary(record);
+    // The note the list showed, until the stored one arrives: should that load fail, the field must not
+    // look empty, or a save would silently replace a note the user never saw.
+    if (typeof record.note === 'string') this.note = record.note;
     makeObservable(this, {
       samples: observableRef,
       statistics: observableRef,

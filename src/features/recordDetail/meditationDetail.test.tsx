@@ -17,11 +17,14 @@ const record = { ID: 31, dzDate: '2025-03-05 07:08:09', dzClass: '单盘打坐',
 
 type Answer = (request: { body: string | undefined }) => FakeReply | Promise<FakeReply>;
 
-function openDetail(answers: Partial<Record<'heartrate' | 'getdzinfo' | 'dzinfo', Answer>>) {
+function openDetail(
+  answers: Partial<Record<'heartrate' | 'getdzinfo' | 'dzinfo', Answer>>,
+  listed: Record<string, unknown> = record,
+) {
   return openPageOverFakeBackend(
     meditationDetailScreen,
     (query, request) => (answers[query.get('q') as keyof typeof answers] ?? (() => jsonReply({})))(request),
-    { record },
+    { record: listed },
   );
 }
 
@@ -175,6 +178,16 @@ describe('the note', () => {
     await answer.release();
     expect(navigator.snackbar).toBeUndefined();
     expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it('that fails to load shows the note the list had, so that a save does not wipe it unseen', async () => {
+    openDetail(
+      { heartrate: () => jsonReply({ heartRate: '70' }), getdzinfo: () => jsonReply({}, 500) },
+      { ...record, note: '旧的备注' },
+    );
+    await screen.findByText('心率统计');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(noteField()).toHaveValue('旧的备注');
   });
 
   it('that fails to load leaves the field empty and says nothing', async () => {
