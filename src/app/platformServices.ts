@@ -23,9 +23,18 @@ import { WebLifecycle } from '../platform/lifecycle/webLifecycle';
 import { CachedPreferenceStore } from '../platform/preferences/CachedPreferenceStore';
 import { CapacitorPreferenceBackend } from '../platform/preferences/capacitorPreferenceBackend';
 import { preferencesKey } from '../platform/preferences/types';
+import { BrowserScreenOrientation } from '../platform/orientation/browserScreenOrientation';
+import { CapacitorScreenOrientation } from '../platform/orientation/capacitorScreenOrientation';
+import { screenOrientationKey } from '../platform/orientation/types';
+import { BrowserWindowFlag } from '../platform/secureWindow/browserWindowFlag';
+import { CapacitorWindowFlag } from '../platform/secureWindow/capacitorWindowFlag';
+import { SecureWindowLeases } from '../platform/secureWindow/SecureWindowLeases';
+import { secureWindowKey } from '../platform/secureWindow/types';
 import { CapacitorSystemBars } from '../platform/systemBars/capacitorSystemBars';
 import { systemBarsKey } from '../platform/systemBars/types';
 import { WebSystemBars } from '../platform/systemBars/webSystemBars';
+import { HtmlVideoPlayers } from '../platform/video/htmlVideoPlayer';
+import { videoPlayersKey } from '../platform/video/types';
 import { CapacitorWakeLock } from '../platform/wakeLock/capacitorWakeLock';
 import { wakeLockKey } from '../platform/wakeLock/types';
 import { WebWakeLock } from '../platform/wakeLock/webWakeLock';
@@ -44,7 +53,7 @@ import { applyThemeToDocument } from './themeStyles';
 export async function registerPlatformServices(registry: Registry): Promise<void> {
   const native = Capacitor.isNativePlatform();
   registry.put(preferencesKey, await CachedPreferenceStore.load(new CapacitorPreferenceBackend()));
-  const files = registry.put(filesKey, new CapacitorFileStore());
+  const files = registry.put(filesKey, new CapacitorFileStore(native));
   registry.put(httpKey, new FetchHttpService(browserFetch, files));
   registry.put(
     unsentRecordQueueKey,
@@ -55,9 +64,18 @@ export async function registerPlatformServices(registry: Registry): Promise<void
   registry.put(backButtonKey, native ? new CapacitorBackButton() : new WebBackButton());
   registry.put(systemBarsKey, native ? new CapacitorSystemBars() : new WebSystemBars());
   registry.put(wakeLockKey, native ? new CapacitorWakeLock() : new WebWakeLock());
+  registry.put(
+    secureWindowKey,
+    new SecureWindowLeases(native ? new CapacitorWindowFlag() : new BrowserWindowFlag()),
+  );
   registry.put(hapticsKey, native ? new CapacitorHaptics() : new WebHaptics());
   // The same on the phone: the sounds are bundled assets the WebView plays itself.
   registry.put(audioKey, new HtmlAudioService());
+  registry.put(
+    screenOrientationKey,
+    native ? new CapacitorScreenOrientation() : new BrowserScreenOrientation(),
+  );
+  registry.put(videoPlayersKey, new HtmlVideoPlayers(files));
   registry.put(wechatKey, native ? new UnavailableWeChat() : createBrowserWeChat());
   registry.put(bleKey, native ? new CapacitorBleCentral() : createBrowserBle());
   registry.put(themeApplierKey, applyThemeToDocument);
