@@ -161,6 +161,24 @@ describe('the note', () => {
     expect(noteField()).toHaveValue('新');
   });
 
+  it('whose save is never answered frees the button after 30 s, says so in red and keeps the text', async () => {
+    const { navigator } = openDetail({
+      heartrate: () => jsonReply({ heartRate: '70' }),
+      dzinfo: () => new Promise<never>(() => undefined),
+    });
+    await screen.findByText('心率统计');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.change(noteField(), { target: { value: '静' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存备注' }));
+    await waitFor(() => expect(screen.getByLabelText('正在保存')).toBeInTheDocument());
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    vi.useRealTimers();
+    await waitFor(() => expect(screen.getByRole('button', { name: '保存备注' })).toBeEnabled());
+    expect(navigator.snackbar?.tone).toBe('error');
+    expect(navigator.snackbar?.text).toMatch(/^保存备注失败: HttpTimeoutError: /);
+    expect(noteField()).toHaveValue('静');
+  });
+
   it('being saved when the page closes is still sent to the end', async () => {
     const answer = held({ body: '' });
     const { fetch, navigator, back, closed } = openDetail({
