@@ -64,4 +64,28 @@ describe('the shared-practice room', () => {
     const texts = await devApi<{ message: string }[]>('GET', '/__dev/chat?roomid=1');
     expect(texts.map((t) => t.message)).toEqual(['散盘打坐，开始实修。', '结束实修：散盘打坐，1分5秒']);
   });
+
+  it('takes a phone whose connection was lost back into the room, which it hears again', async () => {
+    const watcherId = await seedUser({ nickName: '观者' });
+    const practitionerId = await seedUser({ nickName: '行者' });
+    const watcher = phone.page();
+    await enterRoom(phone.context(), watcher, watcherId);
+    const otherContext = await phone.secondPhone();
+    const practitioner = await otherContext.newPage();
+    await enterRoom(otherContext, practitioner, practitionerId);
+    await watcher.getByRole('heading', { name: '云禅修室(2人在线)' }).waitFor();
+
+    await devApi('POST', '/__dev/chat/drop', { userid: watcherId });
+    await practitioner.getByRole('heading', { name: '云禅修室(1人在线)' }).waitFor();
+    // The watcher's client reconnects by itself; the room counts it again once it is back in.
+    await practitioner.getByRole('heading', { name: '云禅修室(2人在线)' }).waitFor();
+
+    await practitioner.getByRole('button', { name: '加入禅修' }).click();
+    await practitioner
+      .getByRole('dialog', { name: '选择打坐类型' })
+      .getByRole('button', { name: /单盘打坐/ })
+      .click();
+    await watcher.getByRole('log').getByText('单盘打坐，开始实修').waitFor();
+    await watcher.getByRole('list', { name: '实修成员' }).getByText('行者').waitFor();
+  });
 });

@@ -35,4 +35,35 @@ describe('a room page in the app’s lifecycle', () => {
     lifecycle.setState('paused');
     expect(events()).toEqual([]);
   });
+
+  it('enters the room again when the connection comes back by itself after a loss', () => {
+    const { connection, events } = follow();
+    connection.socket.drop();
+    connection.socket.open();
+    expect(events()).toEqual(['joinRoom']);
+    connection.socket.drop();
+    connection.socket.open();
+    expect(events()).toEqual(['joinRoom', 'joinRoom']);
+  });
+
+  it('enters once when the app returns before a lost connection came back', () => {
+    const { lifecycle, connection, events } = follow();
+    connection.socket.drop();
+    lifecycle.setState('paused');
+    lifecycle.setState('resumed');
+    connection.socket.open();
+    expect(events()).toEqual(['leaveRoom', 'joinRoom']);
+  });
+
+  it('does not enter again after its own disconnect, nor after it stopped', () => {
+    const { lifecycle, connection, stop, events } = follow();
+    lifecycle.setState('paused');
+    lifecycle.setState('resumed');
+    connection.socket.open();
+    expect(events()).toEqual(['leaveRoom', 'joinRoom']);
+    stop();
+    connection.socket.drop();
+    connection.socket.open();
+    expect(events()).toEqual(['leaveRoom', 'joinRoom']);
+  });
 });

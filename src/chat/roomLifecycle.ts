@@ -9,9 +9,17 @@ export interface RoomPresence {
 }
 
 /**
+ * Disconnects the client does not come back from by itself (its own, and the server closing it); any other
+ * loss is followed by a reconnection of its own.
+ */
+const finalDisconnects: readonly unknown[] = ['io client disconnect', 'io server disconnect'];
+
+/**
  * A room page's answer to the app's lifecycle: leaving the foreground leaves the room and disconnects,
  * once, though leaving passes through inactive on its way to paused; coming back connects afresh and
- * enters the room again. Returns the function that stops listening.
+ * enters the room again. A connection that comes back by itself after a loss is a new one on the server,
+ * in no room: it enters the room again too, or the page would hear nothing more. Returns the function
+ * that stops listening.
  */
 export function followAppLifecycle(
   lifecycle: AppLifecycle,
@@ -19,17 +27,33 @@ export function followAppLifecycle(
   presence: RoomPresence,
 ): () => void {
   let away = false;
-  return lifecycle.subscribe((state) => {
+  let lost = false;
+  const stopLoss = connection.onDisconnect((reason) => {
+    if (!finalDisconnects.includes(reason)) lost = true;
+  });
+  const stopReturn = connection.onConnect(() => {
+    if (!lost) return;
+    lost = false;
+    presence.enter(connection);
+  });
+  const stopLifecycle = lifecycle.subscribe((state) => {
     if (state === 'paused' || state === 'inactive') {
       if (away) return;
       away = true;
+      lost = false;
       connection.leaveRoom(presence.leave());
       connection.disconnect();
     } else if (state === 'resumed') {
       away = false;
+      lost = false;
       connection.disconnect();
       connection.connect();
       presence.enter(connection);
     }
   });
+  return () => {
+    stopLifecycle();
+    stopLoss();
+    stopReturn();
+  };
 }
