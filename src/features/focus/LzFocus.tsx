@@ -22,9 +22,10 @@ export class LzFocusState extends LoopingVideoPage {
       await this.video.run(local ? fileVideo(source) : networkVideo(address));
     } catch (error) {
       log('初始化视频播放器失败: ', error);
-      // Once more from the network; a failure here too leaves the spinner.
+      // Once more from the network; a failure here too is told on the page.
       await this.video.run(networkVideo(address)).catch((again: unknown) => {
         log('初始化视频播放器失败: ', again);
+        this.video.fail();
       });
     }
   }

@@ -97,13 +97,14 @@ describe('the candle exercise', () => {
     expect(console.log).toHaveBeenCalledWith('初始化视频播放器失败: ', expect.any(Error));
   });
 
-  it('without network or copy, and a stream that fails too, stays on the spinner', async () => {
+  it('without network or copy, and a stream that fails too, tells the user the video cannot play', async () => {
     const { players } = await openCandle({
       network: 'down',
       video: { initialize: () => new Error('offline') },
     });
     expect(players.made).toHaveLength(2);
-    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('视频无法播放');
   });
 
   it('closing the page releases the player', async () => {
