@@ -97,6 +97,14 @@ describe('the candle exercise', () => {
     expect(console.log).toHaveBeenCalledWith('初始化视频播放器失败: ', expect.any(Error));
   });
 
+  it('drops a stored file that cannot be played, so that the next opening downloads it again', async () => {
+    const { files, path } = await openCandle({
+      copyAgeDays: 10,
+      video: { initialize: (source) => (source.kind === 'file' ? new Error('bad file') : 'ready') },
+    });
+    expect(files.peek(path)).toBeUndefined();
+  });
+
   it('without network or copy, and a stream that fails too, tells the user the video cannot play', async () => {
     const { players } = await openCandle({
       network: 'down',
