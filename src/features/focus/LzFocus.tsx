@@ -24,7 +24,8 @@ export class LzFocusState extends LoopingVideoPage {
     } catch (error) {
       log('初始化视频播放器失败: ', error);
       if (this.video.disposed) return;
-      if (stored !== undefined) await this._cacheManager.discard(stored);
+      // A stored file that could not even be prepared goes; one the phone only refused to start stays.
+      if (stored !== undefined && !this.video.ready) await this._cacheManager.discard(stored);
       // Once more from the network; a failure here too is told on the page.
       await this.video.run(networkVideo(address)).catch((again: unknown) => {
         log('初始化视频播放器失败: ', again);

@@ -3,7 +3,7 @@ import { FakeFileStore } from '../../platform/files/fakeFileStore';
 import { filesKey } from '../../platform/files/types';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
-import type { FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
+import { FakeVideoPlayer, type FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
 import { candleVideoCache } from '../../services/fileCache/cacheSettings';
 import { FileCache } from '../../services/fileCache/FileCache';
 import { lzFocusPage } from './focusArea';
@@ -103,6 +103,12 @@ describe('the candle exercise', () => {
       video: { initialize: (source) => (source.kind === 'file' ? new Error('bad file') : 'ready') },
     });
     expect(files.peek(path)).toBeUndefined();
+  });
+
+  it('keeps a stored file that was prepared but whose playback the phone refused', async () => {
+    vi.spyOn(FakeVideoPlayer.prototype, 'play').mockRejectedValue(new Error('NotAllowedError'));
+    const { files, path } = await openCandle({ copyAgeDays: 10 });
+    expect(files.peek(path)).toBeDefined();
   });
 
   it('without network or copy, and a stream that fails too, tells the user the video cannot play', async () => {
