@@ -1,4 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { BrowserAppInfo } from '../platform/appInfo/browserAppInfo';
+import { CapacitorAppInfo } from '../platform/appInfo/capacitorAppInfo';
+import { appInfoKey } from '../platform/appInfo/types';
+import { BrowserLinks } from '../platform/links/browserLinks';
+import { CapacitorLinks } from '../platform/links/capacitorLinks';
+import { linksKey } from '../platform/links/types';
 import { chatConnectionFactoryKey, socketIoChatConnectionFactory } from '../chat/chatConnection';
 import { UnsentRecordQueue, unsentRecordQueueKey } from '../features/timers/unsentRecordQueue';
 import { HtmlAudioService } from '../platform/audio/htmlAudio';
@@ -78,5 +84,7 @@ export async function registerPlatformServices(registry: Registry): Promise<void
   registry.put(videoPlayersKey, new HtmlVideoPlayers(files));
   registry.put(wechatKey, native ? new UnavailableWeChat() : createBrowserWeChat());
   registry.put(bleKey, native ? new CapacitorBleCentral() : createBrowserBle());
+  registry.put(appInfoKey, native ? new CapacitorAppInfo() : new BrowserAppInfo());
+  registry.put(linksKey, native ? new CapacitorLinks() : new BrowserLinks());
   registry.put(themeApplierKey, applyThemeToDocument);
 }
