@@ -218,6 +218,8 @@ export class EditUserProfileState implements PageState {
       selected: this.city,
     });
     if (city === undefined || this._disposed) return;
+    // The city was picked from this province's list: a late record must not pair it with another.
+    this._touched.add('province');
     this._touched.add('city');
     this.city = city;
   }

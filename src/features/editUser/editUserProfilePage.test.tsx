@@ -343,4 +343,14 @@ describe('a record that arrives late', () => {
 
     expect([bed.user.nickName, bed.user.city]).toEqual(['新名', '广州']);
   });
+
+  it('after a city was picked keeps the province the city was picked from', async () => {
+    const bed = await openWithHeldRecord();
+    await pick('城市', '北京');
+
+    await bed.arrive(profileReply());
+
+    expect(picker('省份')).toHaveTextContent('北京');
+    expect(picker('城市')).toHaveTextContent('北京');
+  });
 });
