@@ -253,6 +253,8 @@ export class EditUserProfileState implements PageState {
     if (this._preferences.get('unsentProfileEdit', 'profileEditor') === stored) {
       void this._preferences.remove('unsentProfileEdit');
     }
+    // Signed out (or in as someone else) meanwhile: the edit was taken, but this user is gone from the app.
+    if (this._user.userid !== this.userid) return;
     this._userUpdated = true;
     this._user.updateUserInfo(this.userid, edit.nickname, this.avatar, edit.city);
     this.toast.show('成功', savedText, { color: this.theme.primaryColor, durationMs: noticeMs });

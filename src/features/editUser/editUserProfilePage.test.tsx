@@ -210,6 +210,27 @@ describe('the save', () => {
   });
 });
 
+describe('after sign-out', () => {
+  it('a save that completes after the user signed out does not bring the old user back', async () => {
+    let release: (reply: FakeReply) => void = () => {};
+    const { user, navigator } = await openEditor({
+      save: () => new Promise<FakeReply>((resolve) => (release = resolve)),
+    });
+    fireEvent.change(field('昵称'), { target: { value: '新名' } });
+    await save();
+    act(() => {
+      navigator.disposeAll();
+      user.updateUserInfo(0, '', '', '');
+    });
+    await act(async () => {
+      release(jsonReply({ status: 'success' }));
+      await Promise.resolve();
+    });
+    await settle();
+    expect([user.userid, user.nickName]).toEqual([0, '']);
+  });
+});
+
 describe('the WeChat avatar', () => {
   async function tapAvatar(bed: Awaited<ReturnType<typeof openEditor>>) {
     fireEvent.click(screen.getByRole('button', { name: '获取微信头像' }));
