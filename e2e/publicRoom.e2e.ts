@@ -52,6 +52,13 @@ describe('the public room', () => {
     await first.getByRole('log').getByText(hostile, { exact: true }).waitFor();
 
     await first.getByRole('button', { name: '表情' }).tap();
+    // The panel's headings and category tabs speak the app's language.
+    await first.locator('.emoji-panel').getByText('笑脸与人物').first().waitFor();
+    const tabs = await first
+      .locator('.emoji-panel [role="tab"]')
+      .evaluateAll((found) => found.map((tab) => tab.getAttribute('aria-label') ?? ''));
+    expect(tabs.length).toBeGreaterThan(0);
+    expect(tabs.filter((name) => !/[\u4e00-\u9fff]/.test(name))).toEqual([]);
     await first.locator('.emoji-panel [aria-label="grinning face"]').tap();
     const typed = await first.getByRole('textbox', { name: '消息' }).inputValue();
     expect(typed).toBe('😀');
