@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket, ManagerOptions, SocketOptions } from 'socket.io-client';
 import { Key } from '../core/registry';
 import {
   readInteger,
@@ -9,6 +9,7 @@ import {
   type ReceivedChatMessage,
   type SentChatMessage,
 } from './chatMessage';
+import { DeferredChatSocket } from './deferredChatSocket';
 
 /** The handshake query of a connection: who the page's user is and which room the page shows. */
 export interface ChatHandshake {
@@ -49,6 +50,8 @@ export interface ChatSocket {
   /** The listener gets the event's first argument. */
   on(event: string, listener: (payload: unknown) => void): void;
   removeAllListeners(): void;
+  /** Called once, after the last `disconnect`, when the connection is done with the socket. */
+  release?(): void;
 }
 
 type Unsubscribe = () => void;
@@ -186,6 +189,7 @@ export class ChatConnection {
     this._listeners.clear();
     this._socket.removeAllListeners();
     this._socket.disconnect();
+    this._socket.release?.();
   }
 
   private _emit(event: string, payload: unknown): void {
@@ -289,24 +293,44 @@ class SocketIoChatSocket implements ChatSocket {
   }
 }
 
+/** The part of socket.io-client the app uses; loaded when the first connection is opened. */
+export interface SocketIoClientModule {
+  io(uri: string, options: Partial<ManagerOptions & SocketOptions>): Socket;
+}
+
 /**
  * Connections over socket.io-client to `serverUrl` (http or https; the client speaks ws or wss). Only
  * the origin is used: a path would be taken for a namespace, and the app talks to the namespace "/".
+ *
+ * The client library is loaded by the first connection. Until it is there a connection behaves as one
+ * that has not connected yet (see `DeferredChatSocket`); the socket is made without connecting and
+ * connects as soon as the connection's calls made meanwhile have been handed to it.
  */
-export function socketIoChatConnectionFactory(serverUrl: string): ChatConnectionFactory {
+export function socketIoChatConnectionFactory(
+  serverUrl: string,
+  loadClient: () => Promise<SocketIoClientModule> = () => import('socket.io-client'),
+): ChatConnectionFactory {
   const origin = new URL(serverUrl).origin;
+  // Loaded once, by the first page that opens a connection: the first screen does without it.
+  let client: Promise<SocketIoClientModule> | undefined;
   return {
     open(handshake: ChatHandshake): ChatConnection {
-      const socket = io(origin, {
+      const options = {
         ...socketIoOptions,
+        autoConnect: false,
         transports: [...socketIoOptions.transports],
         query: {
           username: handshake.username,
           userid: String(handshake.userid),
           roomid: String(handshake.roomid),
         },
-      });
-      return new ChatConnection(handshake, new SocketIoChatSocket(socket));
+      };
+      const makeSocket =
+        ({ io }: SocketIoClientModule) =>
+        () =>
+          new SocketIoChatSocket(io(origin, options));
+      const socket = new DeferredChatSocket(() => (client ??= loadClient()).then(makeSocket));
+      return new ChatConnection(handshake, socket);
     },
   };
 }
