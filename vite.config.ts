@@ -1,8 +1,51 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+
+/**
+ * Start-up loads its platform's services by dynamic import: the browser build its own services and
+ * stand-ins and the web implementation of the preference store, the Android build the phone's
+ * services. Announced in the HTML, they arrive while the entry is still being compiled instead of one
+ * round trip after it ran.
+ */
+const browserStartChunks = [
+  /\/src\/app\/browserPlatform\.ts$/,
+  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+];
+const androidStartChunks = [/\/src\/app\/nativePlatform\.ts$/];
+
+function preloadStartChunks(): Plugin {
+  let android = false;
+  return {
+    name: 'velnori-preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      android = config.mode === 'android';
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (context.bundle === undefined) return [];
+        const startChunks = android ? androidStartChunks : browserStartChunks;
+        return Object.values(context.bundle)
+          .filter(
+            (chunk) =>
+              chunk.type === 'chunk' &&
+              chunk.facadeModuleId !== null &&
+              startChunks.some((pattern) => pattern.test(chunk.facadeModuleId!.replaceAll('\\', '/'))),
+          )
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartChunks()],
   server: { host: 'localhost', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   test: {

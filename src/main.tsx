@@ -2,6 +2,7 @@ import './app/mobxConfig';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AllControllerBinding } from './app/binding';
+import { whenFirstScreenShown } from './app/firstScreen';
 import { Navigator } from './app/navigation/Navigator';
 import { NavigatorView } from './app/navigation/NavigatorView';
 import { registerPlatformServices } from './app/platformServices';
@@ -10,15 +11,17 @@ import { AppPage } from './app/routes';
 import { unsentRecordQueueKey } from './features/timers/unsentRecordQueue';
 import { backButtonKey } from './platform/backButton/types';
 import { lifecycleKey } from './platform/lifecycle/types';
-import { installAntdRender } from './ui/antdRender';
 import './app/global.css';
 
 async function main(): Promise<void> {
-  installAntdRender();
   const registry = new Registry();
   // The preference store is read into memory here, before the first screen is drawn.
-  await registerPlatformServices(registry);
-  AllControllerBinding.dependencies(registry);
+  const platform = await registerPlatformServices(registry);
+  let firstScreenShown: () => void = () => {};
+  AllControllerBinding.dependencies(registry, {
+    firstScreenShown: new Promise((resolve) => (firstScreenShown = resolve)),
+    loadBle: platform.loadBle,
+  });
   // Meditations whose upload failed earlier go up again now.
   void registry.find(unsentRecordQueueKey).flush();
 
@@ -28,9 +31,15 @@ async function main(): Promise<void> {
     onExit: () => registry.find(lifecycleKey).exitApp(),
   });
   navigator.pushNamed('/');
+  void whenFirstScreenShown(navigator, '/').then(() => {
+    firstScreenShown();
+    // antd-mobile's Toast and Dialog need it; the first screen uses neither, so it comes after.
+    void import('./ui/antdRender').then((module) => module.installAntdRender());
+  });
   registry.find(backButtonKey).subscribe(() => void navigator.back());
 
   document.title = 'Velnori';
+  // The root still holds the start page's look as the HTML drew it; the start page takes it over.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <NavigatorView navigator={navigator} />

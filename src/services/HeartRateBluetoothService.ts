@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { HeartRateController } from '../controllers/HeartRateController';
-import { Key, type Registry } from '../core/registry';
+import type { Registry } from '../core/registry';
 import { heartRateServiceUuid } from '../platform/ble/gattUuids';
 import {
   bleKey,
@@ -10,9 +10,9 @@ import {
   type BleSubscription,
 } from '../platform/ble/types';
 import { preferencesOf, type Preferences } from '../platform/preferences/Preferences';
+import { heartRateServiceKey } from './heartRateServiceKey';
 import { ReconnectLoop } from './ReconnectLoop';
 import { SensorCharacteristics } from './SensorCharacteristics';
-
 
 /** After start-up, the saved sensor is sought this much later even if the adapter said nothing. */
 const startupSearchDelayMs = 2000;
@@ -53,7 +53,7 @@ function errorText(error: unknown): string {
  * searches would connect the sensor twice, while a late one would tear down the link the first made.
  */
 export class HeartRateBluetoothService {
-  static readonly key = new Key<HeartRateBluetoothService>('HeartRateBluetoothService');
+  static readonly key = heartRateServiceKey;
 
   private readonly heartRateController: HeartRateController;
   /** The current manual scan's results that advertise the heart-rate service. */

@@ -44,7 +44,7 @@ export class PageInstance {
     this._started = true;
     const source = this._source;
     if (isLazyPage(source)) {
-      source.load().then(
+      source.load(this.context).then(
         (page) => this._ready(page),
         (error: unknown) => this._fail(error),
       );

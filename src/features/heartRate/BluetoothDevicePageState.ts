@@ -5,10 +5,8 @@ import { HeartRateController } from '../../controllers/HeartRateController';
 import { ThemeController } from '../../controllers/ThemeController';
 import { bleKey, type BleCentral, type BleDevice, type BleSubscription } from '../../platform/ble/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
-import {
-  HeartRateBluetoothService,
-  type SavedSensorOutcome,
-} from '../../services/HeartRateBluetoothService';
+import type { HeartRateBluetoothService, SavedSensorOutcome } from '../../services/HeartRateBluetoothService';
+import { heartRateServiceKey } from '../../services/heartRateServiceKey';
 import { showPermissionExplanationDialog } from './PermissionExplanationDialog';
 import { showUnbindConfirmDialog } from './UnbindConfirmDialog';
 
@@ -65,7 +63,7 @@ export class BluetoothDevicePageState implements PageState {
     this._navigator = context.navigator;
     this.theme = registry.find(ThemeController.key);
     this.heartRate = registry.find(HeartRateController.key);
-    this.service = registry.find(HeartRateBluetoothService.key);
+    this.service = registry.find(heartRateServiceKey);
     this._ble = registry.find(bleKey);
     this._preferences = preferencesOf(registry);
     makeObservable<this, '_isConnected'>(this, { _isConnected: observable });

@@ -1,0 +1,19 @@
+import type { BackButton } from '../platform/backButton/types';
+import type { BleCentral } from '../platform/ble/types';
+import type { HapticFeedback } from '../platform/haptics/types';
+import type { AppLifecycle } from '../platform/lifecycle/types';
+import type { SystemBars } from '../platform/systemBars/types';
+import type { ScreenWakeLock } from '../platform/wakeLock/types';
+import type { WeChatService } from '../platform/wechat/types';
+
+/** The services that differ between the phone and the browser build; each side is a chunk of its own. */
+export interface PlatformParts {
+  readonly lifecycle: AppLifecycle;
+  readonly backButton: BackButton;
+  readonly systemBars: SystemBars;
+  readonly wakeLock: ScreenWakeLock;
+  readonly haptics: HapticFeedback;
+  readonly weChat: WeChatService;
+  /** The radio, in a chunk of its own that arrives with the heart-rate service. */
+  readonly loadBle: () => Promise<BleCentral>;
+}
