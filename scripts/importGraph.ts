@@ -23,6 +23,18 @@ export type Layer =
   | 'assets'
   | 'dev-server';
 
+const belowFeatures: readonly Layer[] = [
+  'core',
+  'platform',
+  'chat',
+  'backend',
+  'controllers',
+  'services',
+  'navigation',
+  'ui',
+  'assets',
+];
+
 /** What each layer may import, besides itself. */
 const below: Readonly<Record<Layer, readonly Layer[]>> = {
   core: [],
@@ -34,45 +46,10 @@ const below: Readonly<Record<Layer, readonly Layer[]>> = {
   services: ['core', 'platform', 'backend', 'controllers'],
   navigation: ['core'],
   ui: ['core', 'platform', 'controllers', 'navigation', 'assets'],
-  features: ['core', 'platform', 'backend', 'controllers', 'services', 'chat', 'navigation', 'ui', 'assets'],
-  app: [
-    'core',
-    'platform',
-    'backend',
-    'controllers',
-    'services',
-    'chat',
-    'navigation',
-    'ui',
-    'features',
-    'assets',
-  ],
-  main: [
-    'core',
-    'platform',
-    'backend',
-    'controllers',
-    'services',
-    'chat',
-    'navigation',
-    'ui',
-    'features',
-    'app',
-    'assets',
-  ],
-  test: [
-    'core',
-    'platform',
-    'backend',
-    'controllers',
-    'services',
-    'chat',
-    'navigation',
-    'ui',
-    'features',
-    'app',
-    'assets',
-  ],
+  features: belowFeatures,
+  app: [...belowFeatures, 'features'],
+  main: [...belowFeatures, 'features', 'app'],
+  test: [...belowFeatures, 'features', 'app'],
   assets: [],
   // The stand-ins may share the app's wire types and pure readers, never its screens or start-up.
   'dev-server': ['core', 'platform', 'backend', 'chat'],

@@ -5,6 +5,7 @@ import { UserController } from '../controllers/UserController';
 import { bleKey, type BleCentral } from '../platform/ble/types';
 import { preferencesKey } from '../platform/preferences/types';
 import { Key, type Registry } from '../core/registry';
+import { log } from '../core/log';
 
 export const themeApplierKey = new Key<ThemeApplier>('ThemeApplier');
 
@@ -48,9 +49,9 @@ async function startHeartRateService(registry: Registry, sensor: SensorServiceSt
     const service = registry.put(HeartRateBluetoothService.key, new HeartRateBluetoothService(registry));
     service.init().then(
       (started) => started.setupGlobalBluetoothMonitoring(),
-      (error: unknown) => console.log('初始化蓝牙服务出错: ' + String(error)),
+      (error: unknown) => log('初始化蓝牙服务出错: ' + String(error)),
     );
   } catch (error) {
-    console.log('加载蓝牙服务出错: ' + String(error));
+    log('加载蓝牙服务出错: ' + String(error));
   }
 }

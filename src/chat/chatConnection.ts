@@ -1,5 +1,6 @@
-import type { Socket, ManagerOptions, SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { Key } from '../core/registry';
+import type { Unsubscribe } from '../core/unsubscribe';
 import {
   readInteger,
   readOnlineList,
@@ -9,7 +10,8 @@ import {
   type ReceivedChatMessage,
   type SentChatMessage,
 } from './chatMessage';
-import { DeferredChatSocket } from './deferredChatSocket';
+import { DeferredChatSocket } from './DeferredChatSocket';
+import { logWarn } from '../core/log';
 
 /** The handshake query of a connection: who the page's user is and which room the page shows. */
 export interface ChatHandshake {
@@ -53,8 +55,6 @@ export interface ChatSocket {
   /** Called once, after the last `disconnect`, when the connection is done with the socket. */
   release?(): void;
 }
-
-type Unsubscribe = () => void;
 
 /**
  * One page's connection to the chat server. Emits build each payload with its keys in the wire order;
@@ -216,7 +216,8 @@ export class ChatConnection {
     const listener = (payload: unknown): void => {
       const value = read(payload);
       if (value === undefined) {
-        console.warn(`丢弃格式不符的 "${event}" 事件:`, payload);
+        // Only the event's name: its payload holds nicknames and messages.
+        logWarn(`丢弃格式不符的 "${event}" 事件`);
         return;
       }
       handler(value);
@@ -315,7 +316,7 @@ export function socketIoChatConnectionFactory(
   let client: Promise<SocketIoClientModule> | undefined;
   return {
     open(handshake: ChatHandshake): ChatConnection {
-      const options = {
+      const options: Partial<ManagerOptions & SocketOptions> = {
         ...socketIoOptions,
         autoConnect: false,
         transports: [...socketIoOptions.transports],

@@ -4,7 +4,7 @@ import { heartRateServiceKey } from '../../services/heartRateServiceKey';
 // The heart-rate service arrives after the first screen; a page opened before then waits for it.
 export const bluetoothDevicePage = lazyPage('BluetoothDevicePage', async (context) => {
   const [module] = await Promise.all([
-    import('./BluetoothDevicePage'),
+    import('./bluetoothDevicePage'),
     context.registry.ready(heartRateServiceKey),
   ]);
   return module.bluetoothDevicePage;

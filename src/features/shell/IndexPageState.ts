@@ -9,7 +9,7 @@ import { bluetoothDevicePage } from '../heartRate/pages';
 import { historyPage } from '../history/pages';
 import { homePage } from '../home/pages';
 import { myHomePage } from '../my/pages';
-import { openPostureMenu } from './PostureMenu';
+import { openPostureMenu } from './postureMenu';
 
 export type TabIndex = 0 | 1 | 3 | 4;
 

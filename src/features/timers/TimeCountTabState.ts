@@ -6,8 +6,9 @@ import { TabHost } from '../../app/navigation/TabHost';
 import { ThemeController } from '../../controllers/ThemeController';
 import { TimerController } from '../../controllers/TimerController';
 import { preferencesOf } from '../../platform/preferences/Preferences';
-import { showLeaveConfirmation } from './LeaveConfirmDialog';
+import { showLeaveConfirmation } from './leaveConfirmDialog';
 import { timerTabs, type TimerTab } from './timerTabs';
+import { log } from '../../core/log';
 
 export const defaultTitle = '单盘';
 export const switchRefusedText = '请先停止计时后再切换';
@@ -123,7 +124,7 @@ export class TimeCountTabState implements PageState {
       const valid = Number.isInteger(index) && index >= 0 && index < this.tabs.length;
       return { index: valid ? index : 0, dzClass };
     } catch (error) {
-      console.log('读取计时页设置失败: ', error);
+      log('读取计时页设置失败: ', error);
       return { index: 0, dzClass: defaultTitle };
     }
   }

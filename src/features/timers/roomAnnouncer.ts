@@ -10,6 +10,7 @@ import type { OnlineMember, RoomSentMessage } from '../../chat/chatMessage';
 import { UserController } from '../../controllers/UserController';
 import type { LifecycleState } from '../../platform/lifecycle/types';
 import { secondsToHMS } from './secondsToHMS';
+import { log } from '../../core/log';
 
 /** The shared room in which the timers announce their meditations. */
 export const announcementRoomId = 1;
@@ -59,9 +60,9 @@ export class RoomAnnouncer {
       userid: this._user.userid,
       roomid: announcementRoomId,
     });
-    socket.onConnect(() => console.log('Socket 连接成功'));
-    socket.onConnectError((error) => console.log('Socket 连接错误:', error));
-    socket.onDisconnect(() => console.log('Socket 已断开连接'));
+    socket.onConnect(() => log('Socket 连接成功'));
+    socket.onConnectError((error) => log('Socket 连接错误:', error));
+    socket.onDisconnect(() => log('Socket 已断开连接'));
     // Held by the connection until it is open, like every emit below.
     socket.joinRoom(announcementRoomId);
     this._socket = socket;
@@ -97,7 +98,7 @@ export class RoomAnnouncer {
     this._socket = undefined;
     setTimeout(() => {
       socket.disconnect();
-      console.log('计时结束 - Socket 已断开连接');
+      log('计时结束 - Socket 已断开连接');
       socket.dispose();
     }, leaveDisconnectDelayMs);
     return true;
@@ -205,8 +206,9 @@ export class RoomAnnouncer {
       message: text,
       avatar: user.avatar,
     }).then(
-      (reply) => console.log('消息写入数据库成功:', reply),
-      (error: unknown) => console.log('消息写入数据库失败:', error),
+      // The reply's body stays out of the console; only the outcome is written.
+      () => log('消息写入数据库成功'),
+      (error: unknown) => log('消息写入数据库失败:', error),
     );
   }
 }

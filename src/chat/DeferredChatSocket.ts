@@ -1,4 +1,5 @@
 import type { ChatSocket } from './chatConnection';
+import { logError } from '../core/log';
 
 type Call = (socket: ChatSocket) => void;
 
@@ -22,7 +23,7 @@ export class DeferredChatSocket implements ChatSocket {
   constructor(load: () => Promise<() => ChatSocket>) {
     load().then(
       (make) => this._arrived(make),
-      (error: unknown) => console.log('聊天模块加载失败: ' + String(error)),
+      (error: unknown) => logError('聊天客户端加载失败: ', error),
     );
   }
 
