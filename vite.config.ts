@@ -4,14 +4,10 @@ import type { Plugin } from 'vite';
 
 /**
  * Start-up loads its platform's services by dynamic import: the browser build its own services and
- * stand-ins and the web implementation of the preference store, the Android build the phone's
- * services. Announced in the HTML, they arrive while the entry is still being compiled instead of one
- * round trip after it ran.
+ * stand-ins, the Android build the phone's services. Announced in the HTML, they arrive while the entry
+ * is still being compiled instead of one round trip after it ran.
  */
-const browserStartChunks = [
-  /\/src\/app\/browserPlatform\.ts$/,
-  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-];
+const browserStartChunks = [/\/src\/app\/browserPlatform\.ts$/];
 const androidStartChunks = [/\/src\/app\/nativePlatform\.ts$/];
 
 function preloadStartChunks(): Plugin {

@@ -31,13 +31,17 @@ const startPageSelector = '.nav-page[data-route="/"]';
 const tabShellSelector = 'nav[aria-label="主导航"]';
 
 interface Marks {
+  /** The frames that first showed them. */
   startPage?: number;
   tabShell?: number;
+  /** When their markup entered the document. */
+  startPageInserted?: number;
+  tabShellInserted?: number;
 }
 
 /**
- * Marks, from the page's own clock, the frame in which each selector first matched: a mutation
- * observer notes the insertion, the next animation frame the paint that shows it.
+ * Marks, from the page's own clock, when each selector first matched: a mutation observer notes the
+ * insertion, the next animation frame the paint that shows it.
  */
 async function installMarks(context: BrowserContext): Promise<void> {
   // Given as text: a transpiled function would carry helpers the page does not have.
@@ -49,6 +53,7 @@ async function installMarks(context: BrowserContext): Promise<void> {
       for (const [name, selector] of Object.entries(selectors)) {
         if (marks[name] === undefined && document.querySelector(selector)) {
           marks[name] = -1;
+          marks[name + 'Inserted'] = performance.now();
           requestAnimationFrame((time) => (marks[name] = time));
         }
       }
@@ -107,7 +112,7 @@ export async function readStartupLoad(page: Page): Promise<StartupLoad> {
     const scripts = performance
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => ({ url: entry.name, end: (entry as PerformanceResourceTiming).responseEnd }));
+      .map((entry) => ({ url: entry.name, start: entry.startTime }));
     return {
       marks,
       firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? -1,
@@ -118,21 +123,23 @@ export async function readStartupLoad(page: Page): Promise<StartupLoad> {
   const files = await Promise.all(
     seen.scripts.map(async (script) => ({
       path: new URL(script.url).pathname,
-      end: script.end,
+      start: script.start,
       ...(await sizeOf(script.url)),
     })),
   );
+  // What was asked for before the screen's markup went in is what that screen waited for; a chunk the
+  // screen itself asks for (the shown tab's page) belongs to what comes after it.
   const before = (ms: number) =>
     files
-      .filter((file) => file.end <= ms)
+      .filter((file) => file.start < ms)
       .map(({ path, rawBytes, gzipBytes }) => ({ path, rawBytes, gzipBytes }));
   return {
     firstPaintMs: seen.firstPaint,
     firstContentfulPaintMs: seen.firstContentfulPaint,
     startPageMs: seen.marks.startPage,
     tabShellMs: seen.marks.tabShell,
-    beforeStartPage: before(seen.marks.startPage),
-    beforeTabShell: before(seen.marks.tabShell),
+    beforeStartPage: before(seen.marks.startPageInserted),
+    beforeTabShell: before(seen.marks.tabShellInserted),
   };
 }
 

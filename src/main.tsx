@@ -8,7 +8,7 @@ import { NavigatorView } from './app/navigation/NavigatorView';
 import { registerPlatformServices } from './app/platformServices';
 import { Registry } from './core/registry';
 import { AppPage } from './app/routes';
-import { unsentRecordQueueKey } from './features/timers/unsentRecordQueue';
+import { unsentRecordQueueKey } from './features/timers/unsentRecordQueueKey';
 import { backButtonKey } from './platform/backButton/types';
 import { lifecycleKey } from './platform/lifecycle/types';
 import './app/global.css';
@@ -22,8 +22,6 @@ async function main(): Promise<void> {
     firstScreenShown: new Promise((resolve) => (firstScreenShown = resolve)),
     loadBle: platform.loadBle,
   });
-  // Meditations whose upload failed earlier go up again now.
-  void registry.find(unsentRecordQueueKey).flush();
 
   const navigator = new Navigator({
     registry,
@@ -33,6 +31,8 @@ async function main(): Promise<void> {
   navigator.pushNamed('/');
   void whenFirstScreenShown(navigator, '/').then(() => {
     firstScreenShown();
+    // Meditations whose upload failed earlier go up again now.
+    void registry.find(unsentRecordQueueKey).flush();
     // antd-mobile's Toast and Dialog need it; the first screen uses neither, so it comes after.
     void import('./ui/antdRender').then((module) => module.installAntdRender());
   });

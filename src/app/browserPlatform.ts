@@ -1,8 +1,10 @@
+import { lazyService } from '../core/lazyService';
 import { WebBackButton } from '../platform/backButton/webBackButton';
-import { WebHaptics } from '../platform/haptics/webHaptics';
+import type { HapticFeedback } from '../platform/haptics/types';
 import { WebLifecycle } from '../platform/lifecycle/webLifecycle';
+import { LocalStoragePreferenceBackend } from '../platform/preferences/LocalStoragePreferenceBackend';
 import { WebSystemBars } from '../platform/systemBars/webSystemBars';
-import { WebWakeLock } from '../platform/wakeLock/webWakeLock';
+import type { ScreenWakeLock } from '../platform/wakeLock/types';
 import { createBrowserWeChat } from '../platform/wechat/browserWeChat';
 import type { PlatformParts } from './platformParts';
 
@@ -12,11 +14,19 @@ import type { PlatformParts } from './platformParts';
  */
 export function browserPlatform(): PlatformParts {
   return {
+    preferences: new LocalStoragePreferenceBackend(),
     lifecycle: new WebLifecycle(),
     backButton: new WebBackButton(),
     systemBars: new WebSystemBars(),
-    wakeLock: new WebWakeLock(),
-    haptics: new WebHaptics(),
+    // Made when a meditation first asks for them.
+    wakeLock: lazyService<ScreenWakeLock>(
+      () => import('../platform/wakeLock/webWakeLock').then((module) => new module.WebWakeLock()),
+      { keepAwake: true, allowSleep: true },
+    ),
+    haptics: lazyService<HapticFeedback>(
+      () => import('../platform/haptics/webHaptics').then((module) => new module.WebHaptics()),
+      { selectionClick: true },
+    ),
     weChat: createBrowserWeChat(),
     loadBle: () => import('../platform/ble/browserBle').then((module) => module.createBrowserBle()),
   };

@@ -1,19 +1,29 @@
+import { lazyService } from '../core/lazyService';
 import { CapacitorBackButton } from '../platform/backButton/capacitorBackButton';
-import { CapacitorHaptics } from '../platform/haptics/capacitorHaptics';
+import type { HapticFeedback } from '../platform/haptics/types';
 import { CapacitorLifecycle } from '../platform/lifecycle/capacitorLifecycle';
+import { CapacitorPreferenceBackend } from '../platform/preferences/capacitorPreferenceBackend';
 import { CapacitorSystemBars } from '../platform/systemBars/capacitorSystemBars';
-import { CapacitorWakeLock } from '../platform/wakeLock/capacitorWakeLock';
+import type { ScreenWakeLock } from '../platform/wakeLock/types';
 import { UnavailableWeChat } from '../platform/wechat/unavailableWeChat';
 import type { PlatformParts } from './platformParts';
 
 /** The phone's services, in a chunk of their own: a browser never loads it. */
 export function nativePlatform(): PlatformParts {
   return {
+    preferences: new CapacitorPreferenceBackend(),
     lifecycle: new CapacitorLifecycle(),
     backButton: new CapacitorBackButton(),
     systemBars: new CapacitorSystemBars(),
-    wakeLock: new CapacitorWakeLock(),
-    haptics: new CapacitorHaptics(),
+    // Made when a meditation first asks for them.
+    wakeLock: lazyService<ScreenWakeLock>(
+      () => import('../platform/wakeLock/capacitorWakeLock').then((module) => new module.CapacitorWakeLock()),
+      { keepAwake: true, allowSleep: true },
+    ),
+    haptics: lazyService<HapticFeedback>(
+      () => import('../platform/haptics/capacitorHaptics').then((module) => new module.CapacitorHaptics()),
+      { selectionClick: true },
+    ),
     weChat: new UnavailableWeChat(),
     // The radio's plugin arrives with the heart-rate service, once the first screen is shown.
     loadBle: () =>

@@ -1,6 +1,7 @@
 import type { BackButton } from '../platform/backButton/types';
 import type { BleCentral } from '../platform/ble/types';
 import type { HapticFeedback } from '../platform/haptics/types';
+import type { PreferenceBackend } from '../platform/preferences/preferenceBackend';
 import type { AppLifecycle } from '../platform/lifecycle/types';
 import type { SystemBars } from '../platform/systemBars/types';
 import type { ScreenWakeLock } from '../platform/wakeLock/types';
@@ -8,6 +9,7 @@ import type { WeChatService } from '../platform/wechat/types';
 
 /** The services that differ between the phone and the browser build; each side is a chunk of its own. */
 export interface PlatformParts {
+  readonly preferences: PreferenceBackend;
   readonly lifecycle: AppLifecycle;
   readonly backButton: BackButton;
   readonly systemBars: SystemBars;

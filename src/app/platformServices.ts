@@ -1,19 +1,16 @@
-import { Capacitor } from '@capacitor/core';
 import { chatConnectionFactoryKey, socketIoChatConnectionFactory } from '../chat/chatConnection';
-import { UnsentRecordQueue, unsentRecordQueueKey } from '../features/timers/unsentRecordQueue';
+import { unsentRecordQueueKey } from '../features/timers/unsentRecordQueueKey';
 import { HtmlAudioService } from '../platform/audio/htmlAudio';
 import { audioKey } from '../platform/audio/types';
 import { backButtonKey } from '../platform/backButton/types';
 import type { BleCentral } from '../platform/ble/types';
-import { CapacitorFileStore } from '../platform/files/capacitorFileStore';
-import { filesKey } from '../platform/files/types';
+import { filesKey, type FileStore } from '../platform/files/types';
 import { hapticsKey } from '../platform/haptics/types';
 import { browserFetch } from '../platform/http/browserFetch';
 import { FetchHttpService } from '../platform/http/FetchHttpService';
 import { httpKey } from '../platform/http/types';
 import { lifecycleKey } from '../platform/lifecycle/types';
 import { CachedPreferenceStore } from '../platform/preferences/CachedPreferenceStore';
-import { CapacitorPreferenceBackend } from '../platform/preferences/capacitorPreferenceBackend';
 import { preferencesKey } from '../platform/preferences/types';
 import { systemBarsKey } from '../platform/systemBars/types';
 import { wakeLockKey } from '../platform/wakeLock/types';
@@ -21,6 +18,7 @@ import { wechatKey } from '../platform/wechat/types';
 import { themeApplierKey } from './binding';
 import type { PlatformParts } from './platformParts';
 import { buildSettings } from '../core/config';
+import { lazyService } from '../core/lazyService';
 import type { Registry } from '../core/registry';
 import { applyThemeToDocument } from './themeStyles';
 
@@ -30,32 +28,43 @@ export interface PlatformStart {
 }
 
 /**
- * The phone's services or the browser build's (with the stand-ins), each a chunk of its own. The
- * Android build (`vite build --mode android`) is made without the browser's: the mode is fixed when the
- * build is made, so the branch that would load them is dropped from it.
+ * The phone's services or the browser build's (with the stand-ins), each a chunk of its own, chosen
+ * when the build is made: `vite build --mode android` makes the phone's build, which leaves the
+ * browser's out altogether (the branch that would load them is dropped from it); every other build is
+ * the browser's, which never loads the phone's.
  */
 function loadPlatformParts(): Promise<PlatformParts> {
-  if (import.meta.env.MODE !== 'android' && !Capacitor.isNativePlatform()) {
-    return import('./browserPlatform').then((module) => module.browserPlatform());
+  if (import.meta.env.MODE === 'android') {
+    return import('./nativePlatform').then((module) => module.nativePlatform());
   }
-  return import('./nativePlatform').then((module) => module.nativePlatform());
+  return import('./browserPlatform').then((module) => module.browserPlatform());
 }
 
 /**
- * Fills the registry with the platform services: the phone's where the app runs natively, the
- * browser's (or stand-ins of the outside parties) elsewhere. The only place that asks which it is.
+ * Fills the registry with the platform services: the phone's in the Android build, the browser's (or
+ * stand-ins of the outside parties) in every other. The only place that chooses.
  */
 export async function registerPlatformServices(registry: Registry): Promise<PlatformStart> {
-  const [preferences, parts] = await Promise.all([
-    CachedPreferenceStore.load(new CapacitorPreferenceBackend()),
-    loadPlatformParts(),
-  ]);
-  registry.put(preferencesKey, preferences);
-  const files = registry.put(filesKey, new CapacitorFileStore());
-  registry.put(httpKey, new FetchHttpService(browserFetch, files));
+  const parts = await loadPlatformParts();
+  const preferences = registry.put(preferencesKey, await CachedPreferenceStore.load(parts.preferences));
+  // The file store and the record queue are made when first used: the first screen needs neither.
+  const files = registry.put(
+    filesKey,
+    lazyService<FileStore>(
+      () => import('../platform/files/capacitorFileStore').then((module) => new module.CapacitorFileStore()),
+      { write: true, read: true, exists: true, stat: true, rename: true, remove: true, mkdir: true },
+    ),
+  );
+  const http = registry.put(httpKey, new FetchHttpService(browserFetch, files));
   registry.put(
     unsentRecordQueueKey,
-    new UnsentRecordQueue(registry.find(preferencesKey), registry.find(httpKey)),
+    lazyService(
+      () =>
+        import('../features/timers/unsentRecordQueue').then(
+          (module) => new module.UnsentRecordQueue(preferences, http),
+        ),
+      { upload: true, flush: true },
+    ),
   );
   registry.put(chatConnectionFactoryKey, socketIoChatConnectionFactory(buildSettings.chatServerUrl));
   registry.put(lifecycleKey, parts.lifecycle);

@@ -2,7 +2,7 @@ import type { Registry } from '../../core/registry';
 import { UserController } from '../../controllers/UserController';
 import type { KeptRecord } from '../../backend/recordsApi';
 import { heartRateText, newRecordId, recordSeconds } from './meditationRecord';
-import { unsentRecordQueueKey } from './unsentRecordQueue';
+import { unsentRecordQueueKey } from './unsentRecordQueueKey';
 import { log, logError } from '../../core/log';
 
 /** A shorter meditation is not recorded. */

@@ -1,4 +1,3 @@
-import { Key } from '../../core/registry';
 import {
   asList,
   asMap,
@@ -149,4 +148,4 @@ export class UnsentRecordQueue {
   }
 }
 
-export const unsentRecordQueueKey = new Key<UnsentRecordQueue>('UnsentRecordQueue');
+export { unsentRecordQueueKey } from './unsentRecordQueueKey';
