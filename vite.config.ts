@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /**
  * Start-up loads its platform's services by dynamic import: the browser build its own services and
@@ -8,6 +8,8 @@ import type { Plugin } from 'vite';
  * is still being compiled instead of one round trip after it ran.
  */
 const browserStartChunks = [/\/src\/app\/browserPlatform\.ts$/];
+/** Read by `npm run cap` (scripts/buildTarget.ts names the same tag). */
+const buildTargetMeta = 'velnori-target';
 const androidStartChunks = [/\/src\/app\/nativePlatform\.ts$/];
 
 function preloadStartChunks(): Plugin {
@@ -16,12 +18,18 @@ function preloadStartChunks(): Plugin {
     name: 'velnori-preload-start-chunks',
     apply: 'build',
     configResolved(config) {
-      android = config.mode === 'android';
+      android = config.env.VITE_APP_TARGET === 'android';
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        if (context.bundle === undefined) return [];
+        // Read by `npm run cap`, which copies only a build made for the phone into the Android project.
+        const target: HtmlTagDescriptor = {
+          tag: 'meta',
+          attrs: { name: buildTargetMeta, content: android ? 'android' : 'browser' },
+          injectTo: 'head' as const,
+        };
+        if (context.bundle === undefined) return [target];
         const startChunks = android ? androidStartChunks : browserStartChunks;
         return Object.values(context.bundle)
           .filter(
@@ -30,11 +38,12 @@ function preloadStartChunks(): Plugin {
               chunk.facadeModuleId !== null &&
               startChunks.some((pattern) => pattern.test(chunk.facadeModuleId!.replaceAll('\\', '/'))),
           )
-          .map((chunk) => ({
+          .map((chunk): HtmlTagDescriptor => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
             injectTo: 'head' as const,
-          }));
+          }))
+          .concat([target]);
       },
     },
   };

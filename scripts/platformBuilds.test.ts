@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { builtTarget } from './buildTarget';
 import { demoSensorName } from '../src/platform/ble/demoHeartRateSensor';
 import { simulatedOpenId } from '../src/platform/wechat/simulatedWeChat';
 
@@ -21,10 +22,16 @@ interface Built {
 
 const outDirs: string[] = [];
 
-async function buildFor(mode: 'production' | 'android'): Promise<Built> {
-  const outDir = mkdtempSync(join(tmpdir(), `velnori-${mode}-`));
+async function buildFor(target: 'browser' | 'android'): Promise<Built> {
+  const outDir = mkdtempSync(join(tmpdir(), `velnori-${target}-`));
   outDirs.push(outDir);
-  await build({ mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  process.env.VITE_APP_TARGET = target === 'android' ? 'android' : '';
+  try {
+    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  } finally {
+    delete process.env.VITE_APP_TARGET;
+  }
+  expect(builtTarget(join(outDir, 'index.html'))).toBe(target);
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const entry = /<script type="module" crossorigin src="\/assets\/([^"]+)"/.exec(html)![1];
   const assets = join(outDir, 'assets');
@@ -47,7 +54,7 @@ let android: Built;
 beforeAll(async () => {
   // Vitest's NODE_ENV=test would make Vite bundle React's development build.
   process.env.NODE_ENV = 'production';
-  browser = await buildFor('production');
+  browser = await buildFor('browser');
   android = await buildFor('android');
 }, 60_000);
 

@@ -29,12 +29,12 @@ export interface PlatformStart {
 
 /**
  * The phone's services or the browser build's (with the stand-ins), each a chunk of its own, chosen
- * when the build is made: `vite build --mode android` makes the phone's build, which leaves the
- * browser's out altogether (the branch that would load them is dropped from it); every other build is
- * the browser's, which never loads the phone's.
+ * when the build is made: `VITE_APP_TARGET=android` makes the phone's build, which leaves the browser's
+ * out altogether (the value is fixed in the code, so the branch that would load them is dropped from
+ * it); every other build is the browser's, which never loads the phone's.
  */
 function loadPlatformParts(): Promise<PlatformParts> {
-  if (import.meta.env.MODE === 'android') {
+  if (import.meta.env.VITE_APP_TARGET === 'android') {
     return import('./nativePlatform').then((module) => module.nativePlatform());
   }
   return import('./browserPlatform').then((module) => module.browserPlatform());
@@ -42,7 +42,8 @@ function loadPlatformParts(): Promise<PlatformParts> {
 
 /**
  * Fills the registry with the platform services: the phone's in the Android build, the browser's (or
- * stand-ins of the outside parties) in every other. The only place that chooses.
+ * stand-ins of the outside parties) in every other. The only place that chooses; `npm run cap` refuses
+ * to copy a browser build into the Android project.
  */
 export async function registerPlatformServices(registry: Registry): Promise<PlatformStart> {
   const parts = await loadPlatformParts();
