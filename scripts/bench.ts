@@ -1,13 +1,15 @@
 // `npm run bench`: prints what a signed-in start loads before the start page and before the tab shell and
 // how long it takes in headless Chromium with the CPU slowed four times (scripts/startupBench.ts), then how
-// the history list scrolls through a year of 2 000 records (scripts/historyBench.ts) and how the count-down
-// keeps time (scripts/timerBench.ts). Figures only; nothing is asserted.
+// the history list scrolls through a year of 2 000 records (scripts/historyBench.ts), the count-down
+// (scripts/timerBench.ts) and the opening of a record of 7 200 heart-rate samples
+// (scripts/recordDetailBench.ts). Figures only; nothing is asserted.
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { startStandIns } from '../dev-server/server';
 import { HeartRateController, maxSamples } from '../src/controllers/HeartRateController';
 import { chromiumArgs, findChromium } from './chromium';
 import { benchHistory } from './historyBench';
+import { benchRecordDetail } from './recordDetailBench';
 import { benchStartup } from './startupBench';
 import { benchCountDown } from './timerBench';
 
@@ -63,6 +65,7 @@ try {
 
   await benchHistory(browser, standIns.httpUrl, `http://localhost:${appPort}/`);
   await benchCountDown(browser, standIns.httpUrl, `http://localhost:${appPort}/`);
+  await benchRecordDetail(browser, standIns.httpUrl, `http://localhost:${appPort}/`);
 } finally {
   await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

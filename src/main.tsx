@@ -5,6 +5,7 @@ import { AllControllerBinding } from './app/binding';
 import { whenFirstScreenShown } from './app/firstScreen';
 import { Navigator } from './app/navigation/Navigator';
 import { NavigatorView } from './app/navigation/NavigatorView';
+import { installRouteTestHook } from './app/navigation/routeTestHook';
 import { registerPlatformServices } from './app/platformServices';
 import { Registry } from './core/registry';
 import { AppPage } from './app/routes';
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
     // antd-mobile's Toast and Dialog need it; the first screen uses neither, so it comes after.
     void import('./ui/antdRender').then((module) => module.installAntdRender());
   });
+  installRouteTestHook(navigator);
   registry.find(backButtonKey).subscribe(() => void navigator.back());
 
   document.title = 'Velnori';
