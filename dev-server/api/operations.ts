@@ -4,6 +4,7 @@ import { chatMessageOperation } from './chatmessage';
 import { delDzOperation } from './deldz';
 import { getYearOperation } from './getyear';
 import { historyOperation } from './history';
+import { courseOperation, videoOperation } from './learning';
 import { recordDetailOperations } from './recordDetail';
 import { userInfoOperation } from './userinfo';
 
@@ -16,5 +17,7 @@ export function apiOperations(context: StandInContext): ApiOperation[] {
     delDzOperation(context.db),
     chatMessageOperation(context.db),
     ...recordDetailOperations(context.db),
+    courseOperation(),
+    videoOperation(),
   ];
 }

@@ -6,6 +6,8 @@ import { LocalStoragePreferenceBackend } from '../platform/preferences/LocalStor
 import { WebSystemBars } from '../platform/systemBars/webSystemBars';
 import type { ScreenWakeLock } from '../platform/wakeLock/types';
 import { createBrowserWeChat } from '../platform/wechat/browserWeChat';
+import type { ScreenOrientation } from '../platform/orientation/types';
+import type { WindowFlag } from '../platform/secureWindow/types';
 import type { PlatformParts } from './platformParts';
 
 /**
@@ -14,6 +16,7 @@ import type { PlatformParts } from './platformParts';
  */
 export function browserPlatform(): PlatformParts {
   return {
+    nativeShell: false,
     preferences: new LocalStoragePreferenceBackend(),
     lifecycle: new WebLifecycle(),
     backButton: new WebBackButton(),
@@ -28,6 +31,18 @@ export function browserPlatform(): PlatformParts {
       { selectionClick: true },
     ),
     weChat: createBrowserWeChat(),
+    windowFlag: lazyService<WindowFlag>(
+      () =>
+        import('../platform/secureWindow/browserWindowFlag').then((module) => new module.BrowserWindowFlag()),
+      { set: true, clear: true },
+    ),
+    orientation: lazyService<ScreenOrientation>(
+      () =>
+        import('../platform/orientation/browserScreenOrientation').then(
+          (module) => new module.BrowserScreenOrientation(),
+        ),
+      { allow: true },
+    ),
     loadBle: () => import('../platform/ble/browserBle').then((module) => module.createBrowserBle()),
   };
 }

@@ -6,11 +6,14 @@ import { CapacitorPreferenceBackend } from '../platform/preferences/capacitorPre
 import { CapacitorSystemBars } from '../platform/systemBars/capacitorSystemBars';
 import type { ScreenWakeLock } from '../platform/wakeLock/types';
 import { UnavailableWeChat } from '../platform/wechat/unavailableWeChat';
+import type { ScreenOrientation } from '../platform/orientation/types';
+import type { WindowFlag } from '../platform/secureWindow/types';
 import type { PlatformParts } from './platformParts';
 
 /** The phone's services, in a chunk of their own: a browser never loads it. */
 export function nativePlatform(): PlatformParts {
   return {
+    nativeShell: true,
     preferences: new CapacitorPreferenceBackend(),
     lifecycle: new CapacitorLifecycle(),
     backButton: new CapacitorBackButton(),
@@ -26,6 +29,20 @@ export function nativePlatform(): PlatformParts {
     ),
     weChat: new UnavailableWeChat(),
     // The radio's plugin arrives with the heart-rate service, once the first screen is shown.
+    windowFlag: lazyService<WindowFlag>(
+      () =>
+        import('../platform/secureWindow/capacitorWindowFlag').then(
+          (module) => new module.CapacitorWindowFlag(),
+        ),
+      { set: true, clear: true },
+    ),
+    orientation: lazyService<ScreenOrientation>(
+      () =>
+        import('../platform/orientation/capacitorScreenOrientation').then(
+          (module) => new module.CapacitorScreenOrientation(),
+        ),
+      { allow: true },
+    ),
     loadBle: () =>
       import('../platform/ble/capacitorBleCentral').then((module) => new module.CapacitorBleCentral()),
   };

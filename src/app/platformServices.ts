@@ -12,7 +12,12 @@ import { httpKey } from '../platform/http/types';
 import { lifecycleKey } from '../platform/lifecycle/types';
 import { CachedPreferenceStore } from '../platform/preferences/CachedPreferenceStore';
 import { preferencesKey } from '../platform/preferences/types';
+import { screenOrientationKey } from '../platform/orientation/types';
+import { SecureWindowLeases } from '../platform/secureWindow/SecureWindowLeases';
+import { secureWindowKey } from '../platform/secureWindow/types';
 import { systemBarsKey } from '../platform/systemBars/types';
+import { HtmlVideoPlayers } from '../platform/video/htmlVideoPlayer';
+import { videoPlayersKey } from '../platform/video/types';
 import { wakeLockKey } from '../platform/wakeLock/types';
 import { wechatKey } from '../platform/wechat/types';
 import { themeApplierKey } from './binding';
@@ -52,8 +57,20 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
   const files = registry.put(
     filesKey,
     lazyService<FileStore>(
-      () => import('../platform/files/capacitorFileStore').then((module) => new module.CapacitorFileStore()),
-      { write: true, read: true, exists: true, stat: true, rename: true, remove: true, mkdir: true },
+      () =>
+        import('../platform/files/capacitorFileStore').then(
+          (module) => new module.CapacitorFileStore(parts.nativeShell),
+        ),
+      {
+        write: true,
+        read: true,
+        exists: true,
+        stat: true,
+        rename: true,
+        remove: true,
+        mkdir: true,
+        mediaAddress: true,
+      },
     ),
   );
   const http = registry.put(httpKey, new FetchHttpService(browserFetch, files));
@@ -72,9 +89,12 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
   registry.put(backButtonKey, parts.backButton);
   registry.put(systemBarsKey, parts.systemBars);
   registry.put(wakeLockKey, parts.wakeLock);
+  registry.put(secureWindowKey, new SecureWindowLeases(parts.windowFlag));
   registry.put(hapticsKey, parts.haptics);
   // The same on the phone: the sounds are bundled assets the WebView plays itself.
   registry.put(audioKey, new HtmlAudioService());
+  registry.put(screenOrientationKey, parts.orientation);
+  registry.put(videoPlayersKey, new HtmlVideoPlayers(files));
   registry.put(wechatKey, parts.weChat);
   registry.put(themeApplierKey, applyThemeToDocument);
   return { loadBle: parts.loadBle };

@@ -3,6 +3,12 @@ import { CapacitorFileStore } from './capacitorFileStore';
 
 // A stand-in for the native plugin that stores what it is given, keyed by folder and path, and fails the
 // way the plugin does for missing entries.
+vi.mock('@capacitor/core', () => ({
+  Capacitor: {
+    convertFileSrc: (uri: string) => uri.replace('file://', 'https://localhost/_capacitor_file_'),
+  },
+}));
+
 vi.mock('@capacitor/filesystem', () => {
   const entries = new Map<string, { data: string; mtime: number }>();
   const key = (o: { directory?: string; path: string }) => `${o.directory}/${o.path}`;
@@ -34,6 +40,9 @@ vi.mock('@capacitor/filesystem', () => {
       deleteFile: vi.fn(async (o: { directory?: string; path: string }) => {
         if (!entries.delete(key(o))) return missing();
       }),
+      getUri: vi.fn((o: { directory?: string; path: string }) =>
+        Promise.resolve({ uri: `file:///data/files/${o.path}` }),
+      ),
       mkdir: vi.fn((o: { directory?: string; path: string }) => {
         entries.set(key(o), { data: '', mtime: 1 });
         return Promise.resolve();
@@ -98,5 +107,27 @@ describe('CapacitorFileStore', () => {
   it('refuses a path that climbs out of the folder before asking the plugin', async () => {
     await expect(new CapacitorFileStore().read('../../etc/passwd')).rejects.toThrow();
     expect(Filesystem.readFile).not.toHaveBeenCalled();
+  });
+
+  it('in the phone shell, plays a file from the address the shell serves it under', async () => {
+    const files = new CapacitorFileStore(true);
+    const media = await files.mediaAddress('/video_cache/1.mp4');
+    expect(media.url).toBe('https://localhost/_capacitor_file_/data/files/video_cache/1.mp4');
+    expect(Filesystem.getUri).toHaveBeenCalledWith({ path: 'video_cache/1.mp4', directory: 'DATA' });
+  });
+
+  it('in a browser, plays a file from an in-memory copy of the right type, freed on release', async () => {
+    const made: Blob[] = [];
+    URL.createObjectURL = vi.fn((blob: Blob) => (made.push(blob), 'blob:1'));
+    URL.revokeObjectURL = vi.fn();
+    const files = new CapacitorFileStore();
+    await files.write('video_cache/1.mp4', new Uint8Array([1, 2]));
+    const media = await files.mediaAddress('video_cache/1.mp4');
+    expect(media.url).toBe('blob:1');
+    expect(made[0].type).toBe('video/mp4');
+    expect(new Uint8Array(await made[0].arrayBuffer())).toEqual(new Uint8Array([1, 2]));
+    media.release();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:1');
+    await expect(files.mediaAddress('video_cache/2.mp4')).rejects.toThrow();
   });
 });

@@ -1,7 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { relativePath } from './relativePath';
-import type { FileStat, FileStore } from './types';
+import type { FileStat, FileStore, MediaAddress } from './types';
 
 /**
  * The app's files in the plugin's Data folder: on Android the app's own files folder, which needs no
@@ -10,7 +11,16 @@ import type { FileStat, FileStore } from './types';
  */
 const FOLDER = Directory.Data;
 
+const MEDIA_TYPES: Record<string, string> = { mp4: 'video/mp4', mp3: 'audio/mpeg', webm: 'video/webm' };
+
 export class CapacitorFileStore implements FileStore {
+  /**
+   * `nativeShell`: the app runs in the phone's shell, which serves the app's files to the WebView under an
+   * address of its own. In a browser the plugin keeps files in IndexedDB, which a media element cannot
+   * read, so a file is played from an in-memory copy there.
+   */
+  constructor(private readonly _nativeShell = false) {}
+
   async write(path: string, data: Uint8Array | Blob): Promise<void> {
     const target = relativePath(path);
     const bytes = data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
@@ -67,5 +77,17 @@ export class CapacitorFileStore implements FileStore {
     const target = relativePath(path);
     if (await this.exists(target)) return;
     await Filesystem.mkdir({ path: target, directory: FOLDER, recursive: true });
+  }
+
+  async mediaAddress(path: string): Promise<MediaAddress> {
+    const target = relativePath(path);
+    if (this._nativeShell) {
+      const { uri } = await Filesystem.getUri({ path: target, directory: FOLDER });
+      return { url: Capacitor.convertFileSrc(uri), release: () => undefined };
+    }
+    const bytes = await this.read(target);
+    const type = MEDIA_TYPES[target.slice(target.lastIndexOf('.') + 1).toLowerCase()] ?? '';
+    const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type }));
+    return { url, release: () => URL.revokeObjectURL(url) };
   }
 }

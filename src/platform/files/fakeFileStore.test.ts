@@ -41,4 +41,14 @@ describe('FakeFileStore', () => {
   it('refuses a path that climbs out of the folder', async () => {
     await expect(new FakeFileStore().write('../a', bytes(1))).rejects.toThrow();
   });
+
+  it('gives a stored file a made-up media address and logs its release', async () => {
+    const files = new FakeFileStore();
+    await files.write('video_cache/1.mp4', bytes(1));
+    const media = await files.mediaAddress('video_cache/1.mp4');
+    expect(media.url).toBe('memory:/video_cache/1.mp4');
+    media.release();
+    expect(files.log).toContain('release memory:/video_cache/1.mp4');
+    await expect(files.mediaAddress('video_cache/2.mp4')).rejects.toThrow();
+  });
 });

@@ -1,5 +1,5 @@
 import { relativePath } from './relativePath';
-import type { FileStat, FileStore } from './types';
+import type { FileStat, FileStore, MediaAddress } from './types';
 
 export type FileOperation = keyof FileStore;
 
@@ -89,6 +89,15 @@ export class FakeFileStore implements FileStore {
     return this._run('mkdir', path, (target) => {
       this._addParents(target);
       this._folders.add(target);
+    });
+  }
+
+  /** A made-up address ("memory:/video_cache/a.mp4") for a stored file; its release is logged. */
+  mediaAddress(path: string): Promise<MediaAddress> {
+    return this._run('mediaAddress', path, (target) => {
+      if (!this._files.has(target)) throw new Error(`File does not exist: ${path}`);
+      const url = `memory:/${target}`;
+      return { url, release: () => void this.log.push(`release ${url}`) };
     });
   }
 

@@ -1,5 +1,11 @@
 import { Key } from '../../core/registry';
 
+/** An address a media element can load a stored file from, valid until it is released. */
+export interface MediaAddress {
+  url: string;
+  release(): void;
+}
+
 export interface FileStat {
   size: number;
   mtimeMs: number;
@@ -24,6 +30,8 @@ export interface FileStore {
   remove(path: string): Promise<void>;
   /** Creates a folder and its missing parents; does nothing when it exists. */
   mkdir(path: string): Promise<void>;
+  /** An address to play the stored file from (a video or audio element's source). Rejects when it is absent. */
+  mediaAddress(path: string): Promise<MediaAddress>;
 }
 
 export const filesKey = new Key<FileStore>('FileStore');
