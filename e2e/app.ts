@@ -122,3 +122,13 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   );
   await page.screenshot({ path: `${folder}/${name}.png` });
 }
+
+/** The route of the app stack's top page (frames inside pages keep stacks of their own). */
+export function topRoute(page: Page): Promise<string | null> {
+  return page
+    .locator('.nav-stack')
+    .first()
+    .locator(':scope > .nav-page:not(.nav-page-covered)')
+    .last()
+    .getAttribute('data-route');
+}

@@ -8,6 +8,8 @@ import type { ScreenWakeLock } from '../platform/wakeLock/types';
 import { createBrowserWeChat } from '../platform/wechat/browserWeChat';
 import type { ScreenOrientation } from '../platform/orientation/types';
 import type { WindowFlag } from '../platform/secureWindow/types';
+import type { AppInfoService } from '../platform/appInfo/types';
+import type { LinkOpener } from '../platform/links/types';
 import type { PlatformParts } from './platformParts';
 
 /**
@@ -42,6 +44,14 @@ export function browserPlatform(): PlatformParts {
           (module) => new module.BrowserScreenOrientation(),
         ),
       { allow: true },
+    ),
+    appInfo: lazyService<AppInfoService>(
+      () => import('../platform/appInfo/browserAppInfo').then((module) => new module.BrowserAppInfo()),
+      { versionName: true, manufacturer: true },
+    ),
+    links: lazyService<LinkOpener>(
+      () => import('../platform/links/browserLinks').then((module) => new module.BrowserLinks()),
+      { canOpen: true, openExternal: true, openDefault: true },
     ),
     loadBle: () => import('../platform/ble/browserBle').then((module) => module.createBrowserBle()),
   };

@@ -8,6 +8,8 @@ import type { ScreenWakeLock } from '../platform/wakeLock/types';
 import { UnavailableWeChat } from '../platform/wechat/unavailableWeChat';
 import type { ScreenOrientation } from '../platform/orientation/types';
 import type { WindowFlag } from '../platform/secureWindow/types';
+import type { AppInfoService } from '../platform/appInfo/types';
+import type { LinkOpener } from '../platform/links/types';
 import type { PlatformParts } from './platformParts';
 
 /** The phone's services, in a chunk of their own: a browser never loads it. */
@@ -42,6 +44,14 @@ export function nativePlatform(): PlatformParts {
           (module) => new module.CapacitorScreenOrientation(),
         ),
       { allow: true },
+    ),
+    appInfo: lazyService<AppInfoService>(
+      () => import('../platform/appInfo/capacitorAppInfo').then((module) => new module.CapacitorAppInfo()),
+      { versionName: true, manufacturer: true },
+    ),
+    links: lazyService<LinkOpener>(
+      () => import('../platform/links/capacitorLinks').then((module) => new module.CapacitorLinks()),
+      { canOpen: true, openExternal: true, openDefault: true },
     ),
     loadBle: () =>
       import('../platform/ble/capacitorBleCentral').then((module) => new module.CapacitorBleCentral()),

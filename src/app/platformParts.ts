@@ -1,3 +1,5 @@
+import type { AppInfoService } from '../platform/appInfo/types';
+import type { LinkOpener } from '../platform/links/types';
 import type { BackButton } from '../platform/backButton/types';
 import type { BleCentral } from '../platform/ble/types';
 import type { HapticFeedback } from '../platform/haptics/types';
@@ -23,6 +25,8 @@ export interface PlatformParts {
   /** The bare secure-window flag, under the app's leases. */
   readonly windowFlag: WindowFlag;
   readonly orientation: ScreenOrientation;
+  readonly appInfo: AppInfoService;
+  readonly links: LinkOpener;
   /** The radio, in a chunk of its own that arrives with the heart-rate service. */
   readonly loadBle: () => Promise<BleCentral>;
 }

@@ -1,3 +1,5 @@
+import { appInfoKey } from '../platform/appInfo/types';
+import { linksKey } from '../platform/links/types';
 import { chatConnectionFactoryKey, socketIoChatConnectionFactory } from '../chat/chatConnection';
 import { unsentRecordQueueKey } from '../features/timers/unsentRecordQueueKey';
 import { HtmlAudioService } from '../platform/audio/htmlAudio';
@@ -96,6 +98,8 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
   registry.put(screenOrientationKey, parts.orientation);
   registry.put(videoPlayersKey, new HtmlVideoPlayers(files));
   registry.put(wechatKey, parts.weChat);
+  registry.put(appInfoKey, parts.appInfo);
+  registry.put(linksKey, parts.links);
   registry.put(themeApplierKey, applyThemeToDocument);
   return { loadBle: parts.loadBle };
 }
