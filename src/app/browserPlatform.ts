@@ -6,8 +6,8 @@ import { LocalStoragePreferenceBackend } from '../platform/preferences/LocalStor
 import { WebSystemBars } from '../platform/systemBars/webSystemBars';
 import type { ScreenWakeLock } from '../platform/wakeLock/types';
 import { createBrowserWeChat } from '../platform/wechat/browserWeChat';
-import type { ScreenOrientation } from '../platform/orientation/types';
-import type { WindowFlag } from '../platform/secureWindow/types';
+import { BrowserScreenOrientation } from '../platform/orientation/browserScreenOrientation';
+import { BrowserWindowFlag } from '../platform/secureWindow/browserWindowFlag';
 import type { AppInfoService } from '../platform/appInfo/types';
 import type { LinkOpener } from '../platform/links/types';
 import type { PlatformParts } from './platformParts';
@@ -33,18 +33,9 @@ export function browserPlatform(): PlatformParts {
       { selectionClick: true },
     ),
     weChat: createBrowserWeChat(),
-    windowFlag: lazyService<WindowFlag>(
-      () =>
-        import('../platform/secureWindow/browserWindowFlag').then((module) => new module.BrowserWindowFlag()),
-      { set: true, clear: true },
-    ),
-    orientation: lazyService<ScreenOrientation>(
-      () =>
-        import('../platform/orientation/browserScreenOrientation').then(
-          (module) => new module.BrowserScreenOrientation(),
-        ),
-      { allow: true },
-    ),
+    windowFlag: new BrowserWindowFlag(),
+    // Turns the screen at the tap itself: made at once, not on first use.
+    orientation: new BrowserScreenOrientation(),
     appInfo: lazyService<AppInfoService>(
       () => import('../platform/appInfo/browserAppInfo').then((module) => new module.BrowserAppInfo()),
       { versionName: true, manufacturer: true },

@@ -6,8 +6,8 @@ import { CapacitorPreferenceBackend } from '../platform/preferences/capacitorPre
 import { CapacitorSystemBars } from '../platform/systemBars/capacitorSystemBars';
 import type { ScreenWakeLock } from '../platform/wakeLock/types';
 import { UnavailableWeChat } from '../platform/wechat/unavailableWeChat';
-import type { ScreenOrientation } from '../platform/orientation/types';
-import type { WindowFlag } from '../platform/secureWindow/types';
+import { CapacitorScreenOrientation } from '../platform/orientation/capacitorScreenOrientation';
+import { CapacitorWindowFlag } from '../platform/secureWindow/capacitorWindowFlag';
 import type { AppInfoService } from '../platform/appInfo/types';
 import type { LinkOpener } from '../platform/links/types';
 import type { PlatformParts } from './platformParts';
@@ -31,20 +31,9 @@ export function nativePlatform(): PlatformParts {
     ),
     weChat: new UnavailableWeChat(),
     // The radio's plugin arrives with the heart-rate service, once the first screen is shown.
-    windowFlag: lazyService<WindowFlag>(
-      () =>
-        import('../platform/secureWindow/capacitorWindowFlag').then(
-          (module) => new module.CapacitorWindowFlag(),
-        ),
-      { set: true, clear: true },
-    ),
-    orientation: lazyService<ScreenOrientation>(
-      () =>
-        import('../platform/orientation/capacitorScreenOrientation').then(
-          (module) => new module.CapacitorScreenOrientation(),
-        ),
-      { allow: true },
-    ),
+    windowFlag: new CapacitorWindowFlag(),
+    // Turns the screen at the tap itself: made at once, not on first use.
+    orientation: new CapacitorScreenOrientation(),
     appInfo: lazyService<AppInfoService>(
       () => import('../platform/appInfo/capacitorAppInfo').then((module) => new module.CapacitorAppInfo()),
       { versionName: true, manufacturer: true },
