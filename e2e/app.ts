@@ -6,10 +6,16 @@ import type { RouteName } from '../src/app/navigation/routeNames';
 import { appUrl, standInUrl } from './ports';
 
 /** One Chromium for a test file, a fresh phone-sized context (its own storage) for each test. */
-export function phoneSession(): { page: () => Page; context: () => BrowserContext } {
+export function phoneSession(): {
+  page: () => Page;
+  context: () => BrowserContext;
+  /** Another phone beside the first, with storage of its own; closed with the test. */
+  secondPhone: () => Promise<BrowserContext>;
+} {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  const others: BrowserContext[] = [];
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   });
@@ -30,8 +36,20 @@ export function phoneSession(): { page: () => Page; context: () => BrowserContex
   });
   afterEach(async () => {
     await context?.close();
+    for (const other of others.splice(0)) await other.close();
   });
-  return { page: () => page!, context: () => context! };
+  return {
+    page: () => page!,
+    context: () => context!,
+    secondPhone: async () => {
+      const other = await browser!.newContext({
+        ...devices['Pixel 7'],
+        viewport: { width: 390, height: 844 },
+      });
+      others.push(other);
+      return other;
+    },
+  };
 }
 
 export async function openApp(page: Page): Promise<void> {
@@ -80,31 +98,14 @@ export function exitCount(page: Page): Promise<number> {
 }
 
 /**
- * Holds back every script of the app that contains `marker` until `release` is called, as a slow
- * network would hold a chunk loaded after start-up. `held` tells whether one has been asked for.
+ * Opens a page by route name through the browser-test build's hook (also one no screen links to), with the
+ * route's arguments where it takes some.
  */
-export async function holdScript(
-  page: Page,
-  marker: string,
-): Promise<{ release: () => void; held: () => boolean }> {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let held = false;
-  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes(marker)) {
-      held = true;
-      await released;
-    }
-    await route.fulfill({ response, body });
-  });
-  return { release, held: () => held };
-}
-
-/** Opens a page without arguments by route name through the browser-test build's hook (also one no screen links to). */
-export function openRoute(page: Page, name: RouteName): Promise<void> {
-  return page.evaluate((route) => window.velnoriOpenRoute!(route), name);
+export function openRoute(page: Page, name: RouteName, args?: Record<string, unknown>): Promise<void> {
+  return page.evaluate(([route, routeArgs]) => window.velnoriOpenRoute!(route, routeArgs), [
+    name,
+    args,
+  ] as const);
 }
 
 /** With E2E_SCREENSHOTS=<folder>, a picture of the screen once its transitions have ended. */
@@ -131,4 +132,27 @@ export function topRoute(page: Page): Promise<string | null> {
     .locator(':scope > .nav-page:not(.nav-page-covered)')
     .last()
     .getAttribute('data-route');
+}
+
+/**
+ * Holds back every script of the app that contains `marker` until `release` is called, as a slow
+ * network would hold a chunk loaded after start-up. `held` tells whether one has been asked for.
+ */
+export async function holdScript(
+  page: Page,
+  marker: string,
+): Promise<{ release: () => void; held: () => boolean }> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(marker)) {
+      held = true;
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  return { release, held: () => held };
 }

@@ -9,7 +9,7 @@ import { installRouteTestHook } from './app/navigation/routeTestHook';
 import { registerPlatformServices } from './app/platformServices';
 import { Registry } from './core/registry';
 import { AppPage } from './app/routes';
-import { unsentRecordQueueKey } from './features/timers/unsentRecordQueueKey';
+import { unsentRecordQueueKey } from './services/records/unsentRecordQueueKey';
 import { backButtonKey } from './platform/backButton/types';
 import { lifecycleKey } from './platform/lifecycle/types';
 import './app/global.css';

@@ -1,7 +1,8 @@
 import { appInfoKey } from '../platform/appInfo/types';
 import { linksKey } from '../platform/links/types';
+import { clipboardKey, type TextClipboard } from '../platform/clipboard/types';
 import { chatConnectionFactoryKey, socketIoChatConnectionFactory } from '../chat/chatConnection';
-import { unsentRecordQueueKey } from '../features/timers/unsentRecordQueueKey';
+import { unsentRecordQueueKey } from '../services/records/unsentRecordQueueKey';
 import { HtmlAudioService } from '../platform/audio/htmlAudio';
 import { audioKey } from '../platform/audio/types';
 import { backButtonKey } from '../platform/backButton/types';
@@ -80,7 +81,7 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
     unsentRecordQueueKey,
     lazyService(
       () =>
-        import('../features/timers/unsentRecordQueue').then(
+        import('../services/records/unsentRecordQueue').then(
           (module) => new module.UnsentRecordQueue(preferences, http),
         ),
       { upload: true, flush: true },
@@ -100,6 +101,14 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
   registry.put(wechatKey, parts.weChat);
   registry.put(appInfoKey, parts.appInfo);
   registry.put(linksKey, parts.links);
+  registry.put(
+    clipboardKey,
+    lazyService<TextClipboard>(
+      () =>
+        import('../platform/clipboard/capacitorClipboard').then((module) => new module.CapacitorClipboard()),
+      { writeText: true },
+    ),
+  );
   registry.put(themeApplierKey, applyThemeToDocument);
   return { loadBle: parts.loadBle };
 }
