@@ -9,12 +9,6 @@ export interface RoomPresence {
 }
 
 /**
- * Disconnects the client does not come back from by itself (its own, and the server closing it); any other
- * loss is followed by a reconnection of its own.
- */
-const finalDisconnects: readonly unknown[] = ['io client disconnect', 'io server disconnect'];
-
-/**
  * A room page's answer to the app's lifecycle: leaving the foreground leaves the room and disconnects,
  * once, though leaving passes through inactive on its way to paused; coming back connects afresh and
  * enters the room again. A connection that comes back by itself after a loss is a new one on the server,
@@ -28,8 +22,19 @@ export function followAppLifecycle(
 ): () => void {
   let away = false;
   let lost = false;
-  const stopLoss = connection.onDisconnect((reason) => {
-    if (!finalDisconnects.includes(reason)) lost = true;
+  // The page's own disconnects are no loss; the client reports them while they are being made.
+  let closing = false;
+  const close = () => {
+    closing = true;
+    try {
+      connection.disconnect();
+    } finally {
+      closing = false;
+    }
+  };
+  // A server that closes the connection is followed by no reconnection, so it needs no exception here.
+  const stopLoss = connection.onDisconnect(() => {
+    if (!closing) lost = true;
   });
   const stopReturn = connection.onConnect(() => {
     if (!lost) return;
@@ -42,11 +47,11 @@ export function followAppLifecycle(
       away = true;
       lost = false;
       connection.leaveRoom(presence.leave());
-      connection.disconnect();
+      close();
     } else if (state === 'resumed') {
       away = false;
       lost = false;
-      connection.disconnect();
+      close();
       connection.connect();
       presence.enter(connection);
     }
