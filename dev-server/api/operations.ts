@@ -4,6 +4,7 @@ import { chatMessageOperation } from './chatmessage';
 import { delDzOperation } from './deldz';
 import { getYearOperation } from './getyear';
 import { historyOperation } from './history';
+import { homeOperations } from './home';
 import { userInfoOperation } from './userinfo';
 
 /** Every `/api/api.php` operation the stand-in answers; a new operation is one more entry here. */
@@ -14,5 +15,6 @@ export function apiOperations(context: StandInContext): ApiOperation[] {
     historyOperation(context.db),
     delDzOperation(context.db),
     chatMessageOperation(context.db),
+    ...homeOperations(context),
   ];
 }

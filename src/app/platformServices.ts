@@ -11,6 +11,8 @@ import { CapacitorBleCentral } from '../platform/ble/capacitorBleCentral';
 import { bleKey } from '../platform/ble/types';
 import { CapacitorFileStore } from '../platform/files/capacitorFileStore';
 import { filesKey } from '../platform/files/types';
+import { CapacitorClipboard } from '../platform/clipboard/capacitorClipboard';
+import { clipboardKey } from '../platform/clipboard/types';
 import { CapacitorHaptics } from '../platform/haptics/capacitorHaptics';
 import { hapticsKey } from '../platform/haptics/types';
 import { WebHaptics } from '../platform/haptics/webHaptics';
@@ -29,6 +31,8 @@ import { WebSystemBars } from '../platform/systemBars/webSystemBars';
 import { CapacitorWakeLock } from '../platform/wakeLock/capacitorWakeLock';
 import { wakeLockKey } from '../platform/wakeLock/types';
 import { WebWakeLock } from '../platform/wakeLock/webWakeLock';
+import { HtmlVideoPlayers } from '../platform/video/htmlVideoPlayer';
+import { videoPlayersKey } from '../platform/video/types';
 import { createBrowserWeChat } from '../platform/wechat/browserWeChat';
 import { wechatKey } from '../platform/wechat/types';
 import { UnavailableWeChat } from '../platform/wechat/unavailableWeChat';
@@ -46,6 +50,8 @@ export async function registerPlatformServices(registry: Registry): Promise<void
   registry.put(preferencesKey, await CachedPreferenceStore.load(new CapacitorPreferenceBackend()));
   const files = registry.put(filesKey, new CapacitorFileStore(native));
   registry.put(httpKey, new FetchHttpService(browserFetch, files));
+  registry.put(videoPlayersKey, new HtmlVideoPlayers(files));
+  registry.put(clipboardKey, new CapacitorClipboard());
   registry.put(
     unsentRecordQueueKey,
     new UnsentRecordQueue(registry.find(preferencesKey), registry.find(httpKey)),
