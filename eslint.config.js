@@ -22,6 +22,18 @@ export default tseslint.config(
     },
   },
   {
+    // Diagnostic lines go through src/core/log.ts, the one seam tests take them from.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/log.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*TestBed.{ts,tsx}',
+      'src/**/*TestRig.ts',
+      'src/test/**',
+    ],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },

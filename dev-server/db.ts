@@ -63,6 +63,11 @@ const migrations: readonly string[] = [
   CREATE UNIQUE INDEX users_by_wechat_open_id ON users (wechatOpenId);
   ALTER TABLE sms_codes ADD COLUMN verifiedAt INTEGER;
   `,
+  // Meditation uploads: the id the app makes for each record, so that a repeated post is stored once.
+  `
+  ALTER TABLE records ADD COLUMN recordId TEXT;
+  CREATE UNIQUE INDEX records_by_record_id ON records (userID, recordId);
+  `,
 ];
 
 /** Tables emptied by a reset; sqlite_sequence too, so ids start afresh and tests can rely on them. */

@@ -28,25 +28,25 @@ interface ArmedFault {
 const jsonContentType = 'application/json; charset=utf-8';
 
 export class FaultBook {
-  private armed: ArmedFault[] = [];
+  private _armed: ArmedFault[] = [];
 
   arm(spec: FaultSpec): void {
-    this.armed.push({ spec, remaining: spec.times ?? 1 });
+    this._armed.push({ spec, remaining: spec.times ?? 1 });
   }
 
   clear(): void {
-    this.armed = [];
+    this._armed = [];
   }
 
   /** The earliest armed fault that matches, used up by one request. */
   take(path: string, q: string | undefined): FaultSpec | undefined {
-    const index = this.armed.findIndex(
+    const index = this._armed.findIndex(
       ({ spec }) => spec.path === path && (spec.q === undefined || spec.q === q),
     );
     if (index === -1) return undefined;
-    const fault = this.armed[index];
+    const fault = this._armed[index];
     fault.remaining -= 1;
-    if (fault.remaining <= 0) this.armed.splice(index, 1);
+    if (fault.remaining <= 0) this._armed.splice(index, 1);
     return fault.spec;
   }
 }

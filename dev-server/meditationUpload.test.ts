@@ -61,3 +61,32 @@ describe('POST /api/insertDz.php', () => {
     expect(listRecords(standIns.db, 7)).toEqual([]);
   });
 });
+
+describe('a repeated post of one record', () => {
+  const withId = { ...record, recordId: '0123456789abcdef0123456789abcdef' };
+
+  it('is answered as a success and stored once, also when the first reply was lost', async () => {
+    standIns = await buildStandIns({ dbFile: ':memory:', devApi: true });
+    // The real handler runs and stores the record; the app only sees a failure.
+    await standIns.app.inject({
+      method: 'POST',
+      url: '/__dev/fault',
+      payload: { path: '/api/insertDz.php', status: 502 },
+    });
+    expect((await upload(withId)).statusCode).toBe(502);
+    const again = await upload({ ...withId, dzDate: '2025-03-15' });
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual({ status: 'success', ID: 1 });
+    expect(listRecords(standIns.db, 7)).toHaveLength(1);
+  });
+
+  it('of another user, or without an id, is a record of its own', async () => {
+    standIns = await buildStandIns({ dbFile: ':memory:' });
+    await upload(withId);
+    await upload({ ...withId, userID: 8 });
+    await upload(record);
+    await upload(record);
+    expect(listRecords(standIns.db, 7)).toHaveLength(3);
+    expect(listRecords(standIns.db, 8)).toHaveLength(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { devApi, openApp, phoneSession, seedPreferences, seedUser } from './app';
+import { devApi, openApp, phoneSession, readPreference, seedPreferences, seedUser } from './app';
 
 const phone = phoneSession();
 
@@ -49,6 +49,68 @@ describe('count-down', () => {
     ]);
     const texts = await devApi<{ message: string }[]>('GET', '/__dev/chat?roomid=1');
     expect(texts.map((t) => t.message)).toEqual(['单盘打坐，开始计时实修。', '结束实修：单盘打坐，10分']);
+  });
+
+  it('a record stored by the backend whose reply was lost is kept, re-sent at the next start and stored once', async () => {
+    const { page, userid } = await openCountDown();
+    // The backend stores the record; the app sees only a failure.
+    await devApi('POST', '/__dev/fault', { path: '/api/insertDz.php', status: 502 });
+    await page.clock.pauseAt(new Date(startOfTest.getTime() + 60_000));
+    await page.getByRole('button', { name: '开始计时' }).click();
+    await page.clock.fastForward('01:10');
+    await page.getByRole('button', { name: '停止计时' }).click();
+    await page.getByText('记录保存失败，已保存在本机，稍后自动重新上传').waitFor();
+    expect(await readPreference(page, 'unsentMeditationRecords')).toBeDefined();
+
+    await page.reload();
+    await expect.poll(() => readPreference(page, 'unsentMeditationRecords')).toBeUndefined();
+    const records = await devApi<{ dzTime: number }[]>('GET', `/__dev/records?userid=${userid}`);
+    expect(records.map(({ dzTime }) => dzTime)).toEqual([70]);
+  });
+
+  it('a record kept late on one day goes up before the next day’s record, each filed under its own day', async () => {
+    const userid = await seedUser({ nickName: '静心' });
+    await seedPreferences(phone.context(), {
+      userid: { type: 'int', value: userid },
+      setTimeTabIndex: { type: 'int', value: 1 },
+      darkBackgroundReminderCount: { type: 'int', value: 2 },
+    });
+    const page = phone.page();
+    // The phone and the stand-in share one zone; the stand-in dates an undated record by its own clock.
+    const cdp = await phone.context().newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
+    const shanghaiDay = (time: number) => new Date(time + 8 * 3600_000).toISOString().slice(0, 10);
+    const today = shanghaiDay(Date.now());
+    const dayBefore = shanghaiDay(Date.now() - 24 * 3600_000);
+    await page.clock.install({ time: new Date(`${dayBefore}T23:57:00+08:00`) });
+    await openApp(page);
+    await page.getByRole('button', { name: '开始' }).click();
+    await page.getByRole('dialog', { name: '选择打坐' }).getByRole('button', { name: '单盘打坐' }).click();
+    await page.getByRole('button', { name: '开始计时' }).waitFor();
+
+    // Day D, 23:58: the upload fails before the backend stores anything.
+    await devApi('POST', '/__dev/fault', { path: '/api/insertDz.php', status: 500, body: '{}' });
+    await page.clock.pauseAt(new Date(`${dayBefore}T23:58:00+08:00`));
+    await page.getByRole('button', { name: '开始计时' }).click();
+    await page.clock.fastForward('01:10');
+    await page.getByRole('button', { name: '停止计时' }).click();
+    await page.getByText('记录保存失败，已保存在本机，稍后自动重新上传').waitFor();
+
+    // Day D+1: the next meditation takes the kept one up first.
+    await page.clock.pauseAt(new Date());
+    await page.getByRole('button', { name: '开始计时' }).click();
+    await page.clock.fastForward('01:20');
+    await page.getByRole('button', { name: '停止计时' }).click();
+    await page.getByText('记录已保存，时长：80 秒').waitFor();
+
+    const records = await devApi<{ dzTime: number; dzDate: string }[]>(
+      'GET',
+      `/__dev/records?userid=${userid}`,
+    );
+    expect(records.map(({ dzTime, dzDate }) => [dzTime, dzDate.slice(0, 10)])).toEqual([
+      [70, dayBefore],
+      [80, today],
+    ]);
   });
 
   it('while it runs the tab page refuses another tab and asks before leaving', async () => {

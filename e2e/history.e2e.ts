@@ -123,4 +123,56 @@ describe('history', () => {
     expect(stored.map((r) => r.dzDate)).not.toContain('2024-06-15 06:00:00');
     expect(stored).toHaveLength(44);
   });
+
+  it('deletes under a finger: the long press opens the confirmation, which stays, and "删除" deletes', async () => {
+    const userid = await seedUser();
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    for (const dzTime of [600, 1200]) {
+      await devApi('POST', '/__dev/records', {
+        userid,
+        dzClass: '单盘打坐',
+        dzDate: `${day} 00:0${dzTime / 600}:00`,
+        dzTime,
+      });
+    }
+    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
+    const page = phone.page();
+    await openApp(page);
+    await page.getByRole('button', { name: '记录' }).tap();
+    const card = page.locator('.history-card', { hasText: '20分' });
+    const box = (await card.boundingBox())!;
+
+    const cdp = await page.context().newCDPSession(page);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    const confirm = page.getByRole('dialog', { name: '确认删除' });
+    await confirm.waitFor();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // Two frames for the click of the release to arrive and be handled.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await confirm.isVisible()).toBe(true);
+
+    await confirm.getByRole('button', { name: '删除' }).tap();
+    const message = page.getByRole('status').filter({ hasText: '删除成功' });
+    await message.waitFor();
+    await expect.poll(() => page.locator('.history-card').count()).toBe(1);
+    const stored = await devApi<{ dzTime: number }[]>('GET', `/__dev/records?userid=${userid}`);
+    expect(stored.map((r) => r.dzTime)).toEqual([600]);
+
+    // On the theme's colour, above the bottom bar.
+    const themeColour = await page
+      .getByRole('navigation', { name: '主导航' })
+      .locator('[aria-current="page"]')
+      .evaluate((item) => getComputedStyle(item).color);
+    expect(await message.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(themeColour);
+    const bar = (await page.getByRole('navigation', { name: '主导航' }).boundingBox())!;
+    const shown = (await message.boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
+    if (process.env.SCREENSHOTS)
+      await page.screenshot({ path: `${process.env.SCREENSHOTS}/history-deleted.png` });
+  });
 });

@@ -21,6 +21,26 @@ async function openTimerTabsFromMenu(posture: string, preferences = {}) {
   return page;
 }
 
+describe('focus rings', () => {
+  it('a tab item tapped to open a dialog shows no ring once the back key has closed the dialog', async () => {
+    const userid = await seedUser();
+    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
+    const page = phone.page();
+    await openApp(page);
+    const start = page.getByRole('button', { name: '开始' });
+    await start.tap();
+    const menu = page.getByRole('dialog', { name: '选择打坐' });
+    await menu.waitFor();
+    // The back key of the browser build is Escape: a key press, after which a focused control would show its ring.
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    const ring = await start.evaluate(
+      (item) => item.matches(':focus-visible') && getComputedStyle(item).outlineStyle,
+    );
+    expect(ring).toBe(false);
+  });
+});
+
 describe('timer tab page', () => {
   it('opens from the posture menu with its four tabs and the posture as title; the back arrow opens a second tab shell', async () => {
     const page = await openTimerTabsFromMenu('单盘打坐');

@@ -1,16 +1,13 @@
-// `npm test`: every check in turn — types, lint, unit tests, browser tests — then one line
-// "N passed, N failed" counting the unit and browser tests that ran.
+// `npm test`: every check in turn — types, lint, imports, unit tests, browser tests — then one line
+// "N passed, N failed": the tests that passed, and every failure: each failed test, each test file that
+// failed without one (it did not load, or could not start), a failed type check, lint or import check.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { suiteCounts, summaryLine, type Counts, type VitestReport } from './testSummary';
 
 const resultsDir = 'test-results';
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
-
-interface Counts {
-  passed: number;
-  failed: number;
-}
 
 function run(title: string, command: string, args: string[]): boolean {
   console.log(`\n▶ ${title}`);
@@ -20,23 +17,26 @@ function run(title: string, command: string, args: string[]): boolean {
   return ok;
 }
 
-function vitestCounts(file: string): Counts | undefined {
+function vitestReport(file: string): VitestReport | undefined {
   try {
-    const report = JSON.parse(readFileSync(file, 'utf8')) as {
-      numPassedTests: number;
-      numFailedTests: number;
-    };
-    return { passed: report.numPassedTests, failed: report.numFailedTests };
+    return JSON.parse(readFileSync(file, 'utf8')) as VitestReport;
   } catch {
     return undefined;
   }
 }
 
 const checks: boolean[] = [];
-checks.push(run('Types', 'npx', ['tsc', '-b']));
-checks.push(run('Lint', 'npx', ['eslint', '.']));
-
 const totals: Counts = { passed: 0, failed: 0 };
+for (const [title, args] of [
+  ['Types', ['tsc', '-b']],
+  ['Lint', ['eslint', '.']],
+  ['Imports (cycles, layers)', ['tsx', 'scripts/checkImports.ts']],
+] as const) {
+  const ok = run(title, 'npx', [...args]);
+  checks.push(ok);
+  if (!ok) totals.failed += 1;
+}
+
 for (const [title, config, file] of [
   ['Unit tests', 'vite.config.ts', `${resultsDir}/unit.json`],
   ['Browser tests', 'vitest.e2e.config.ts', `${resultsDir}/e2e.json`],
@@ -51,17 +51,12 @@ for (const [title, config, file] of [
     `--outputFile.json=${file}`,
   ]);
   checks.push(ok);
-  const counts = vitestCounts(file);
-  if (counts) {
-    totals.passed += counts.passed;
-    totals.failed += counts.failed;
-  } else if (!ok) {
-    // The runner died before it could report: count the suite as one failure.
-    totals.failed += 1;
-  }
+  const counts = suiteCounts(vitestReport(file), ok);
+  totals.passed += counts.passed;
+  totals.failed += counts.failed;
 }
 
-const summary = `${totals.passed} passed, ${totals.failed} failed`;
+const summary = summaryLine(totals);
 writeFileSync(`${resultsDir}/summary.txt`, summary + '\n');
 console.log('');
 console.log(summary);

@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 
-// The build settings; each one falls back to its default when unset (see src/app/buildSettingsDefaults.ts).
+// The build settings; each one falls back to its default when unset (see src/core/buildSettingsDefaults.ts).
 interface ImportMetaEnv {
   readonly VITE_BACKEND_BASE_URL?: string;
   readonly VITE_STATIC_CONTENT_BASE_URL?: string;

@@ -5,6 +5,7 @@ import { UserController } from '../controllers/UserController';
 import { preferencesKey } from '../platform/preferences/types';
 import { HeartRateBluetoothService } from '../services/HeartRateBluetoothService';
 import { Key, type Registry } from '../core/registry';
+import { log } from '../core/log';
 
 export const themeApplierKey = new Key<ThemeApplier>('ThemeApplier');
 
@@ -25,7 +26,7 @@ export const AllControllerBinding = {
     const sensor = registry.put(HeartRateBluetoothService.key, new HeartRateBluetoothService(registry));
     sensor.init().then(
       (service) => service.setupGlobalBluetoothMonitoring(),
-      (error: unknown) => console.log('初始化蓝牙服务出错: ' + String(error)),
+      (error: unknown) => log('初始化蓝牙服务出错: ' + String(error)),
     );
   },
 };

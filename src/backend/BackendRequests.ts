@@ -1,10 +1,11 @@
 import type { Registry } from '../core/registry';
-import { httpKey, type HttpClient, type HttpService } from '../platform/http/types';
-import { backendAddress, type Endpoint } from './endpoint';
+import { httpKey, type ClientOptions, type HttpClient, type HttpService } from '../platform/http/types';
+import { acceptsOnly200, backendAddress, readsBody, type Endpoint } from './endpoint';
 
 /**
- * How a screen's requests get their HTTP client: 'per request' (a new client for each, the default) or
- * 'per screen' (one client made when the screen opens and used for its life).
+ * How a screen's requests get their HTTP clients: 'per request' (a new client for each, the default) or
+ * 'per screen' (made when first needed and used for the screen's life; one for each status rule and
+ * time-out its endpoints give).
  */
 export type ClientLifetime = 'per request' | 'per screen';
 
@@ -13,30 +14,40 @@ export type ClientLifetime = 'per request' | 'per screen';
  * flight, which then rejects with `HttpClosedError`, and refuses new requests: call it in `dispose()`.
  *
  * A request resolves to what the endpoint's reader made of the reply, and rejects with the client's error
- * (`HttpError`, `HttpClosedError`, a network `TypeError`) or the reader's (`ReplyFormatError`).
+ * (`HttpError`, `HttpTimeoutError`, `HttpClosedError`, `ReplyJsonError`, a network `TypeError`) or the
+ * reader's (`ReplyFormatError`).
  */
 export class BackendRequests {
   private readonly _http: HttpService;
-  private readonly _screenClient: HttpClient | undefined;
+  private readonly _lifetime: ClientLifetime;
+  private readonly _screenClients = new Map<string, HttpClient>();
   private readonly _requestClients = new Set<HttpClient>();
   private _closed = false;
 
   constructor(http: HttpService, lifetime: ClientLifetime = 'per request') {
     this._http = http;
-    this._screenClient = lifetime === 'per screen' ? http.createClient() : undefined;
+    this._lifetime = lifetime;
   }
 
   async send<In, Out>(endpoint: Endpoint<In, Out>, input: In): Promise<Out> {
-    const client = this._screenClient ?? this._http.createClient();
-    if (client !== this._screenClient) {
-      this._requestClients.add(client);
-      // A closed owner sends nothing: the client refuses with `HttpClosedError`.
-      if (this._closed) client.close();
-    }
+    const options: ClientOptions = {
+      ...(acceptsOnly200(endpoint.status) ? { acceptedStatus: 200 } : {}),
+      ...(endpoint.timeoutMs === undefined ? {} : { timeoutMs: endpoint.timeoutMs }),
+    };
+    const perRequest = this._lifetime === 'per request';
+    const client = perRequest ? this._http.createClient(options) : this._screenClient(options);
+    if (perRequest) this._requestClients.add(client);
+    // A closed owner sends nothing: the client refuses with `HttpClosedError`.
+    if (this._closed) client.close();
     try {
-      return endpoint.read(await request(client, endpoint, input));
+      if (readsBody(endpoint.status)) return endpoint.read(await request(client, endpoint, input));
+      await request(client, endpoint, input).catch((error: unknown) => {
+        // The status was accepted; only the body failed to parse.
+        if (!(error instanceof SyntaxError)) throw error;
+      });
+      return endpoint.read(undefined);
     } finally {
-      if (client !== this._screenClient) {
+      if (perRequest) {
         client.close();
         this._requestClients.delete(client);
       }
@@ -45,9 +56,18 @@ export class BackendRequests {
 
   close(): void {
     this._closed = true;
-    this._screenClient?.close();
-    for (const client of this._requestClients) client.close();
+    for (const client of [...this._screenClients.values(), ...this._requestClients]) client.close();
     this._requestClients.clear();
+  }
+
+  private _screenClient(options: ClientOptions): HttpClient {
+    const key = `${options.acceptedStatus ?? '2xx'} ${options.timeoutMs ?? 'none'}`;
+    let client = this._screenClients.get(key);
+    if (!client) {
+      client = this._http.createClient(options);
+      this._screenClients.set(key, client);
+    }
+    return client;
   }
 }
 

@@ -3,9 +3,20 @@ import type { Query } from '../platform/http/types';
 
 /**
  * When a reply counts as the backend's answer. Each endpoint names its own, beside its address:
- * - 'any 2xx': a status outside 200..299 fails the request; the body is read.
+ * - 'any 2xx': a status outside 200..299 fails the request; the body is then read.
+ * - 'exactly 200': any other status fails, 201..299 included; the body is then read.
+ * - '..., body not read': the status alone decides; a body that does not parse as the JSON its content
+ *   type claims still counts as taken, and the reader gets `undefined`.
  */
-export type StatusRule = 'any 2xx';
+export type StatusRule = 'any 2xx' | 'exactly 200' | 'any 2xx, body not read' | 'exactly 200, body not read';
+
+export function acceptsOnly200(rule: StatusRule): boolean {
+  return rule.startsWith('exactly 200');
+}
+
+export function readsBody(rule: StatusRule): boolean {
+  return !rule.endsWith('body not read');
+}
 
 /**
  * One backend request: where it goes, what it sends, which statuses count and how the reply is read.
@@ -21,6 +32,8 @@ export interface Endpoint<In, Out> {
   /** Sent as a JSON object, keys in the order given. */
   readonly body?: (input: In) => Record<string, unknown>;
   readonly status: StatusRule;
+  /** For a request a dialog or overlay waits on (`blockingRequestTimeoutMs`); none when omitted. */
+  readonly timeoutMs?: number;
   readonly read: (reply: unknown) => Out;
 }
 

@@ -1,15 +1,17 @@
+import { blockingRequestTimeoutMs } from '../platform/http/types';
 import type { BackendRequests } from './BackendRequests';
 import type { Endpoint } from './endpoint';
 import { deletionRefusal, readHistoryReply, readYearList, type HistoryPageReply } from './historyReaders';
 
 // The history list's requests. Each is a GET of "/api/api.php" with the query as name/value pairs, on the
-// one client the list keeps for its life; any 2xx status counts, and the body is then read.
+// clients the list keeps for its life; each succeeds with exactly 200 (201..299 are failures too), and the
+// body is then read.
 
 const years: Endpoint<{ userid: number }, number[]> = {
   method: 'GET',
   path: '/api/api.php',
   query: ({ userid }) => ({ q: 'getyear', userid }),
-  status: 'any 2xx',
+  status: 'exactly 200',
   read: readYearList,
 };
 
@@ -17,16 +19,20 @@ const historyPage: Endpoint<HistoryPageQuery, HistoryPageReply> = {
   method: 'GET',
   path: '/api/api.php',
   query: ({ userid, year, page }) => ({ q: 'history', userid, year, page }),
-  status: 'any 2xx',
+  status: 'exactly 200',
   read: readHistoryReply,
 };
 
-/** Deleted only when the reply's `status` is the text "删除成功"; any other reply is a refusal. */
+/**
+ * Deleted only when the reply's `status` is the text "删除成功"; any other reply is a refusal. The progress
+ * dialog it runs under cannot be dismissed, so it ends after 30 s.
+ */
 const deletion: Endpoint<{ id: number }, DeletionOutcome> = {
   method: 'GET',
   path: '/api/api.php',
   query: ({ id }) => ({ q: 'deldz', ID: id }),
-  status: 'any 2xx',
+  status: 'exactly 200',
+  timeoutMs: blockingRequestTimeoutMs,
   read: (reply) => {
     const refusal = deletionRefusal(reply);
     return refusal === undefined ? { deleted: true } : { deleted: false, refusal };

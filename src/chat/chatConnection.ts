@@ -1,5 +1,6 @@
-import { io, type Socket } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { Key } from '../core/registry';
+import type { Unsubscribe } from '../core/unsubscribe';
 import {
   readInteger,
   readOnlineList,
@@ -9,6 +10,7 @@ import {
   type ReceivedChatMessage,
   type SentChatMessage,
 } from './chatMessage';
+import { logError, logWarn } from '../core/log';
 
 /** The handshake query of a connection: who the page's user is and which room the page shows. */
 export interface ChatHandshake {
@@ -50,8 +52,6 @@ export interface ChatSocket {
   on(event: string, listener: (payload: unknown) => void): void;
   removeAllListeners(): void;
 }
-
-type Unsubscribe = () => void;
 
 /**
  * One page's connection to the chat server. Emits build each payload with its keys in the wire order;
@@ -212,7 +212,8 @@ export class ChatConnection {
     const listener = (payload: unknown): void => {
       const value = read(payload);
       if (value === undefined) {
-        console.warn(`丢弃格式不符的 "${event}" 事件:`, payload);
+        // Only the event's name: its payload holds nicknames and messages.
+        logWarn(`丢弃格式不符的 "${event}" 事件`);
         return;
       }
       handler(value);
@@ -261,31 +262,62 @@ export const socketIoOptions = Object.freeze({
   timeout: 20_000,
 });
 
+type MakeSocket = () => Socket;
+
+// The client library is not part of the first screen: it loads when the first page opens a connection.
+let socketIoClient: Promise<typeof import('socket.io-client')> | undefined;
+
+function loadSocketIoClient(): Promise<typeof import('socket.io-client')> {
+  socketIoClient ??= import('socket.io-client');
+  return socketIoClient;
+}
+
+/**
+ * A socket.io-client socket, made once the library has loaded. What is asked of it before then is done
+ * on it then, in the order asked: the emits are held as the client holds them while not connected.
+ */
 class SocketIoChatSocket implements ChatSocket {
-  constructor(private readonly _socket: Socket) {}
+  private _socket: Socket | undefined;
+  private readonly _pending: ((socket: Socket) => void)[] = [];
+
+  constructor(make: Promise<MakeSocket>) {
+    make.then(
+      (makeSocket) => {
+        const socket = makeSocket();
+        this._socket = socket;
+        for (const step of this._pending.splice(0)) step(socket);
+      },
+      (error: unknown) => logError('聊天客户端加载失败: ', error),
+    );
+  }
 
   get connected(): boolean {
-    return this._socket.connected;
+    return this._socket?.connected ?? false;
   }
 
   connect(): void {
-    this._socket.connect();
+    this._do((socket) => socket.connect());
   }
 
   disconnect(): void {
-    this._socket.disconnect();
+    this._do((socket) => socket.disconnect());
   }
 
   emit(event: string, payload: unknown): void {
-    this._socket.emit(event, payload);
+    this._do((socket) => socket.emit(event, payload));
   }
 
   on(event: string, listener: (payload: unknown) => void): void {
-    this._socket.on(event, (payload: unknown) => listener(payload));
+    this._do((socket) => socket.on(event, (payload: unknown) => listener(payload)));
   }
 
   removeAllListeners(): void {
-    this._socket.removeAllListeners();
+    this._do((socket) => socket.removeAllListeners());
+  }
+
+  private _do(step: (socket: Socket) => void): void {
+    if (this._socket) step(this._socket);
+    else this._pending.push(step);
   }
 }
 
@@ -297,7 +329,7 @@ export function socketIoChatConnectionFactory(serverUrl: string): ChatConnection
   const origin = new URL(serverUrl).origin;
   return {
     open(handshake: ChatHandshake): ChatConnection {
-      const socket = io(origin, {
+      const options: Partial<ManagerOptions & SocketOptions> = {
         ...socketIoOptions,
         transports: [...socketIoOptions.transports],
         query: {
@@ -305,8 +337,13 @@ export function socketIoChatConnectionFactory(serverUrl: string): ChatConnection
           userid: String(handshake.userid),
           roomid: String(handshake.roomid),
         },
-      });
-      return new ChatConnection(handshake, new SocketIoChatSocket(socket));
+      };
+      const make = loadSocketIoClient().then(
+        ({ io }) =>
+          () =>
+            io(origin, options),
+      );
+      return new ChatConnection(handshake, new SocketIoChatSocket(make));
     },
   };
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { Key } from '../core/registry';
+import { log } from '../core/log';
 
 export const minSampleIntervalMs = 900;
 export const maxSamples = 7200;
@@ -63,12 +64,12 @@ export class HeartRateController {
     const now = this._monotonicNow();
     const elapsed = this._lastSampleTime === undefined ? undefined : Math.trunc(now - this._lastSampleTime);
     if (elapsed !== undefined && elapsed < minSampleIntervalMs) {
-      console.log('跳过添加心率数据，时间间隔过短');
+      log('跳过添加心率数据，时间间隔过短');
       return;
     }
     this._lastSampleTime = now;
     this._samples.push(bpm);
-    console.log('添加心率数据: ' + bpm + ', 总数: ' + (this._samples.length - this._start));
+    log('添加心率数据: ' + bpm + ', 总数: ' + (this._samples.length - this._start));
     if (this._samples.length - this._start > maxSamples) this._start++;
     if (this._start >= maxSamples) {
       this._samples = this._samples.slice(this._start);

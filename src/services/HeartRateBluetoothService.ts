@@ -1,18 +1,13 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { HeartRateController } from '../controllers/HeartRateController';
 import { Key, type Registry } from '../core/registry';
+import type { Unsubscribe } from '../core/unsubscribe';
 import { heartRateServiceUuid } from '../platform/ble/gattUuids';
-import {
-  bleKey,
-  type BleCentral,
-  type BleDevice,
-  type BleScanResult,
-  type BleSubscription,
-} from '../platform/ble/types';
+import { bleKey, type BleCentral, type BleDevice, type BleScanResult } from '../platform/ble/types';
 import { preferencesOf, type Preferences } from '../platform/preferences/Preferences';
 import { ReconnectLoop } from './ReconnectLoop';
 import { SensorCharacteristics } from './SensorCharacteristics';
-
+import { log } from '../core/log';
 
 /** After start-up, the saved sensor is sought this much later even if the adapter said nothing. */
 const startupSearchDelayMs = 2000;
@@ -55,20 +50,20 @@ function errorText(error: unknown): string {
 export class HeartRateBluetoothService {
   static readonly key = new Key<HeartRateBluetoothService>('HeartRateBluetoothService');
 
-  private readonly heartRateController: HeartRateController;
+  private readonly _heartRateController: HeartRateController;
   /** The current manual scan's results that advertise the heart-rate service. */
   scanResults: readonly BleScanResult[] = [];
   private _isScanning = false;
-  private scanSubscription: BleSubscription | undefined;
-  private adapterStateSubscription: BleSubscription | undefined;
-  private connectionStateSubscription: BleSubscription | undefined;
+  private _scanSubscription: Unsubscribe | undefined;
+  private _adapterStateSubscription: Unsubscribe | undefined;
+  private _connectionStateSubscription: Unsubscribe | undefined;
   private _savedDeviceName: string | undefined;
   private _savedDeviceMAC: string | undefined;
   private _connectedDevice: BleDevice | undefined;
   private _isConnected = false;
   /** Holds `heartRateSubscription` and `batterySubscription`. */
   private readonly _characteristics: SensorCharacteristics;
-  private monitoringStarted = false;
+  private _monitoringStarted = false;
   private readonly _reconnectLoop: ReconnectLoop;
   private _startupSearchTimer: ReturnType<typeof setTimeout> | undefined;
   /** The attempt to reach the saved sensor that is running, which later requests join. */
@@ -79,10 +74,10 @@ export class HeartRateBluetoothService {
   private readonly _preferences: Preferences;
 
   constructor(registry: Registry) {
-    this.heartRateController = registry.find(HeartRateController.key);
+    this._heartRateController = registry.find(HeartRateController.key);
     this._ble = registry.find(bleKey);
     this._preferences = preferencesOf(registry);
-    this._characteristics = new SensorCharacteristics(this.heartRateController);
+    this._characteristics = new SensorCharacteristics(this._heartRateController);
     this._reconnectLoop = new ReconnectLoop({
       isConnected: () => this._isConnected,
       hasSavedDevice: () => this._savedDeviceMAC !== undefined,
@@ -128,9 +123,9 @@ export class HeartRateBluetoothService {
   }
 
   async init(): Promise<this> {
-    console.log('初始化蓝牙服务...');
+    log('初始化蓝牙服务...');
     await this._loadSavedDevice();
-    const controller = this.heartRateController;
+    const controller = this._heartRateController;
     if (controller.isConnected) {
       // In memory only: the controller already holds what the store holds.
       this._isConnected = true;
@@ -146,18 +141,18 @@ export class HeartRateBluetoothService {
 
   /** Once per run: follows the adapter (whose first state comes at once) and starts the reconnect loop. */
   setupGlobalBluetoothMonitoring(): void {
-    if (this.monitoringStarted) return;
-    console.log('设置全局蓝牙监听...');
-    this.adapterStateSubscription?.cancel();
-    this.adapterStateSubscription = this._ble.subscribeAdapterState((state) => {
-      console.log('蓝牙状态变化: ' + state);
+    if (this._monitoringStarted) return;
+    log('设置全局蓝牙监听...');
+    this._adapterStateSubscription?.();
+    this._adapterStateSubscription = this._ble.subscribeAdapterState((state) => {
+      log('蓝牙状态变化: ' + state);
       if (state === 'on' && this._savedDeviceMAC !== undefined && !this._isConnected) {
-        console.log('蓝牙已开启，尝试连接保存的设备');
+        log('蓝牙已开启，尝试连接保存的设备');
         void this.autoConnectToSavedDevice();
       }
     });
     this._reconnectLoop.start();
-    this.monitoringStarted = true;
+    this._monitoringStarted = true;
   }
 
   /**
@@ -186,13 +181,13 @@ export class HeartRateBluetoothService {
       this.scanResults = [];
       this._isScanning = true;
       if ((await this._ble.adapterState()) !== 'on') {
-        console.log('蓝牙未开启，无法扫描');
+        log('蓝牙未开启，无法扫描');
         this._isScanning = false;
         return;
       }
       await this._ble.stopScan();
-      this.scanSubscription?.cancel();
-      this.scanSubscription = this._ble.subscribeScanResults((results) => {
+      this._scanSubscription?.();
+      this._scanSubscription = this._ble.subscribeScanResults((results) => {
         this.scanResults = results.filter((result) =>
           result.serviceUuids.some((uuid) => uuid.toLowerCase().includes('180d')),
         );
@@ -200,7 +195,7 @@ export class HeartRateBluetoothService {
       await this._ble.startScan({ services: [heartRateServiceUuid], timeoutMs: manualScanMs });
       setTimeout(() => (this._isScanning = false), manualScanMs);
     } catch (error) {
-      console.log('扫描出错: ' + errorText(error));
+      log('扫描出错: ' + errorText(error));
       this._isScanning = false;
     }
   }
@@ -210,7 +205,7 @@ export class HeartRateBluetoothService {
       await this._ble.stopScan();
       this._isScanning = false;
     } catch (error) {
-      console.log('停止扫描出错: ' + errorText(error));
+      log('停止扫描出错: ' + errorText(error));
     }
   }
 
@@ -228,7 +223,7 @@ export class HeartRateBluetoothService {
           await this._ble.disconnect(previous.id);
           await delay(afterDisconnectMs);
         } catch (error) {
-          console.log('断开先前连接出错: ' + errorText(error));
+          log('断开先前连接出错: ' + errorText(error));
         }
       }
       await this._ble.connect(device.id);
@@ -236,23 +231,23 @@ export class HeartRateBluetoothService {
       this._connectedDevice = device;
       this._isConnected = true;
       this._reconnectLoop.cancel();
-      console.log('设备已连接，停止定期扫描');
+      log('设备已连接，停止定期扫描');
       this._setupDeviceConnectionListener();
       await delay(beforeDiscoveryMs);
-      console.log('开始发现服务...');
+      log('开始发现服务...');
       const services = await this._ble.discoverServices(device.id);
-      console.log('发现了 ' + services.length + ' 个服务');
+      log('发现了 ' + services.length + ' 个服务');
       await this._characteristics.setUp(services);
       // The set-up swallows its own failures, a lost link's included; the drop handler has run then.
       if (!this._isConnected) throw new Error('连接在设置过程中断开');
       const name = this._ble.platformName(device.id) ?? '';
       await this.saveDeviceInfo(name, device.id);
-      this.heartRateController.setConnectedDeviceInfo(true, device.id, name);
-      console.log('已成功连接到设备: ' + name);
+      this._heartRateController.setConnectedDeviceInfo(true, device.id, name);
+      log('已成功连接到设备: ' + name);
     } catch (error) {
       // A link left up would go on unwatched, and a sensor serving one phone at a time stops advertising.
       if (linkUp) await this._releaseFailedLink(device);
-      console.log('连接设备出错: ' + errorText(error));
+      log('连接设备出错: ' + errorText(error));
       this._isConnected = false;
       this._isScanning = false;
       this._reconnectLoop.start();
@@ -267,9 +262,9 @@ export class HeartRateBluetoothService {
       await this._preferences.set('btDeviceMAC', mac);
       this._savedDeviceName = name;
       this._savedDeviceMAC = mac;
-      console.log('保存设备信息: ' + name + ', MAC: ' + mac);
+      log('保存设备信息: ' + name + ', MAC: ' + mac);
     } catch (error) {
-      console.log('保存蓝牙设备信息出错: ' + errorText(error));
+      log('保存蓝牙设备信息出错: ' + errorText(error));
     }
   }
 
@@ -282,11 +277,11 @@ export class HeartRateBluetoothService {
       await delay(afterDisconnectMs);
       this._isConnected = false;
       this.cancelAllSubscriptions();
-      this.heartRateController.setConnectedDeviceInfo(false);
-      console.log('已断开连接');
+      this._heartRateController.setConnectedDeviceInfo(false);
+      log('已断开连接');
       this._reconnectLoop.start();
     } catch (error) {
-      console.log('断开连接出错: ' + errorText(error));
+      log('断开连接出错: ' + errorText(error));
     }
   }
 
@@ -300,7 +295,7 @@ export class HeartRateBluetoothService {
         } catch (error) {
           // The user asked to forget the sensor, which a radio that refuses to let go must not prevent;
           // a link still up is left unheard.
-          console.log('断开连接出错: ' + errorText(error));
+          log('断开连接出错: ' + errorText(error));
           this.cancelAllSubscriptions();
         }
         this._connectedDevice = undefined;
@@ -310,27 +305,27 @@ export class HeartRateBluetoothService {
       await this._preferences.remove('btDeviceMAC');
       this._savedDeviceName = undefined;
       this._savedDeviceMAC = undefined;
-      this.heartRateController.setConnectedDeviceInfo(false);
-      console.log('设备已解绑');
+      this._heartRateController.setConnectedDeviceInfo(false);
+      log('设备已解绑');
       this._reconnectLoop.cancel();
     } catch (error) {
-      console.log('删除蓝牙设备信息出错: ' + errorText(error));
+      log('删除蓝牙设备信息出错: ' + errorText(error));
     }
   }
 
   /** Every subscription but the adapter's, which lasts as long as the service. */
   cancelAllSubscriptions(): void {
-    this.scanSubscription?.cancel();
-    this.scanSubscription = undefined;
-    this.connectionStateSubscription?.cancel();
-    this.connectionStateSubscription = undefined;
+    this._scanSubscription?.();
+    this._scanSubscription = undefined;
+    this._connectionStateSubscription?.();
+    this._connectionStateSubscription = undefined;
     this._characteristics.cancel();
   }
 
   onClose(): void {
     this.cancelAllSubscriptions();
-    this.adapterStateSubscription?.cancel();
-    this.adapterStateSubscription = undefined;
+    this._adapterStateSubscription?.();
+    this._adapterStateSubscription = undefined;
     this._reconnectLoop.cancel();
     if (this._startupSearchTimer !== undefined) clearTimeout(this._startupSearchTimer);
     this._startupSearchTimer = undefined;
@@ -340,15 +335,15 @@ export class HeartRateBluetoothService {
     try {
       this._savedDeviceName = this._preferences.get('btDeviceName', 'bleService');
       this._savedDeviceMAC = this._preferences.get('btDeviceMAC', 'bleService');
-      console.log('加载保存的设备: ' + this._savedDeviceName + ', MAC: ' + this._savedDeviceMAC);
-      if (this._savedDeviceMAC !== undefined && !this.heartRateController.isConnected) {
+      log('加载保存的设备: ' + this._savedDeviceName + ', MAC: ' + this._savedDeviceMAC);
+      if (this._savedDeviceMAC !== undefined && !this._heartRateController.isConnected) {
         this._startupSearchTimer = setTimeout(() => {
           this._startupSearchTimer = undefined;
           void this.autoConnectToSavedDevice();
         }, startupSearchDelayMs);
       }
     } catch (error) {
-      console.log('加载蓝牙设备信息出错: ' + errorText(error));
+      log('加载蓝牙设备信息出错: ' + errorText(error));
     }
     return Promise.resolve();
   }
@@ -356,7 +351,7 @@ export class HeartRateBluetoothService {
   private async _reachSavedDevice(): Promise<SavedSensorOutcome> {
     try {
       // No link to clear: an attempt starts only while none is up or being made.
-      console.log('尝试自动连接到保存的设备: ' + this._savedDeviceName);
+      log('尝试自动连接到保存的设备: ' + this._savedDeviceName);
       await this._ble.stopScan();
       const previous = this._connectedDevice;
       if (previous) {
@@ -366,12 +361,12 @@ export class HeartRateBluetoothService {
           this.cancelAllSubscriptions();
           await delay(afterDisconnectMs);
         } catch (error) {
-          console.log('断开先前连接出错: ' + errorText(error));
+          log('断开先前连接出错: ' + errorText(error));
         }
       }
       return await this._scanForSavedDevice();
     } catch (error) {
-      console.log('自动连接设备出错: ' + errorText(error));
+      log('自动连接设备出错: ' + errorText(error));
       return 'failed';
     }
   }
@@ -381,12 +376,12 @@ export class HeartRateBluetoothService {
     this._isScanning = true;
     try {
       if ((await this._ble.adapterState()) !== 'on') {
-        console.log('蓝牙未开启，无法扫描');
+        log('蓝牙未开启，无法扫描');
         this._isScanning = false;
         return 'adapterOff';
       }
       await this._ble.stopScan();
-      this.scanSubscription?.cancel();
+      this._scanSubscription?.();
       let found = false;
       // Until it matches, it also hears later scans (the device page's), until the next scan start.
       const subscription = this._ble.subscribeScanResults((results) => {
@@ -395,39 +390,39 @@ export class HeartRateBluetoothService {
         const match = results.find((result) => result.device.id === this._savedDeviceMAC);
         if (!match) return;
         found = true;
-        subscription.cancel();
-        if (this.scanSubscription === subscription) this.scanSubscription = undefined;
-        this._ble.stopScan().catch((error: unknown) => console.log('停止扫描出错: ' + errorText(error)));
+        subscription();
+        if (this._scanSubscription === subscription) this._scanSubscription = undefined;
+        this._ble.stopScan().catch((error: unknown) => log('停止扫描出错: ' + errorText(error)));
         // Checked now, not when the search began: a link made meanwhile must not be made again.
         if (this._isConnected || this._linking > 0) return;
         void this.connectToDevice(match.device);
       });
-      this.scanSubscription = subscription;
+      this._scanSubscription = subscription;
       await this._ble.startScan({ services: [heartRateServiceUuid], timeoutMs: savedSearchScanMs });
       await delay(savedSearchWaitMs);
-      if (!found && !this._isConnected) console.log('未找到保存的设备');
+      if (!found && !this._isConnected) log('未找到保存的设备');
       this._isScanning = false;
       if (found) return 'found';
       return this._isConnected ? 'linked' : 'notFound';
     } catch (error) {
-      console.log('扫描保存设备出错: ' + errorText(error));
+      log('扫描保存设备出错: ' + errorText(error));
       this._isScanning = false;
       return 'failed';
     }
   }
 
   private _setupDeviceConnectionListener(): void {
-    this.connectionStateSubscription?.cancel();
-    this.connectionStateSubscription = undefined;
+    this._connectionStateSubscription?.();
+    this._connectionStateSubscription = undefined;
     const device = this._connectedDevice;
     if (!device) return;
-    this.connectionStateSubscription = this._ble.subscribeConnectionState(device.id, (state) => {
+    this._connectionStateSubscription = this._ble.subscribeConnectionState(device.id, (state) => {
       if (state !== 'disconnected' || !this._isConnected) return;
       // The controller keeps the sensor's id and name, and shows 0 bpm.
-      this.heartRateController.setConnectedDeviceInfo(false);
+      this._heartRateController.setConnectedDeviceInfo(false);
       this._characteristics.cancel();
       this._isConnected = false;
-      console.log('设备已断开连接');
+      log('设备已断开连接');
       this._reconnectLoop.start();
     });
   }
@@ -436,12 +431,12 @@ export class HeartRateBluetoothService {
   private async _releaseFailedLink(device: BleDevice): Promise<void> {
     this._isConnected = false;
     this._characteristics.cancel();
-    this.connectionStateSubscription?.cancel();
-    this.connectionStateSubscription = undefined;
+    this._connectionStateSubscription?.();
+    this._connectionStateSubscription = undefined;
     try {
       await this._ble.disconnect(device.id);
     } catch (error) {
-      console.log('断开连接出错: ' + errorText(error));
+      log('断开连接出错: ' + errorText(error));
     }
   }
 }

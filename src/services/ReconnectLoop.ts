@@ -1,4 +1,5 @@
 import type { BleAdapterState } from '../platform/ble/types';
+import { log } from '../core/log';
 
 const intervalMs = 20_000;
 /** The loop ends at this tick, so it makes one attempt fewer. */
@@ -19,59 +20,59 @@ export interface ReconnectLoopHost {
  * exists: every start cancels the one before and counts from zero again.
  */
 export class ReconnectLoop {
-  private periodicScanTimer: ReturnType<typeof setInterval> | undefined;
+  private _periodicScanTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly _host: ReconnectLoopHost) {}
 
   get running(): boolean {
-    return this.periodicScanTimer !== undefined;
+    return this._periodicScanTimer !== undefined;
   }
 
   start(): void {
     if (this._host.isConnected()) {
       this.cancel();
-      console.log('设备已连接，不启动定期扫描');
+      log('设备已连接，不启动定期扫描');
       return;
     }
     this.cancel();
-    console.log('启动定期蓝牙扫描...');
+    log('启动定期蓝牙扫描...');
     let count = 0;
     // Ticks are not awaited: a slow adapter query does not hold the next one back.
     const timer = setInterval(() => void tick(), intervalMs);
-    this.periodicScanTimer = timer;
+    this._periodicScanTimer = timer;
     const stop = () => {
       clearInterval(timer);
-      if (this.periodicScanTimer === timer) this.periodicScanTimer = undefined;
+      if (this._periodicScanTimer === timer) this._periodicScanTimer = undefined;
     };
     const tick = async () => {
       const n = count + 1;
-      console.log('执行定期蓝牙检查... (' + n + '/' + maxTicks + ')');
+      log('执行定期蓝牙检查... (' + n + '/' + maxTicks + ')');
       if (this._host.isConnected()) {
         stop();
-        console.log('设备已连接，停止定期扫描');
+        log('设备已连接，停止定期扫描');
         return;
       }
       count = n;
       if (n >= maxTicks) {
         stop();
-        console.log('已达到最大扫描次数(' + maxTicks + ')，停止定期扫描');
+        log('已达到最大扫描次数(' + maxTicks + ')，停止定期扫描');
         return;
       }
       if (!this._host.hasSavedDevice()) return;
       try {
         const state = await this._host.adapterState();
         // The loop may have been cancelled (a connection, unbinding) while the radio answered.
-        if (state !== 'on' || this.periodicScanTimer !== timer) return;
-        console.log('定期检查：尝试连接保存的设备');
+        if (state !== 'on' || this._periodicScanTimer !== timer) return;
+        log('定期检查：尝试连接保存的设备');
         if (!this._host.isScanning()) this._host.attempt();
       } catch (error) {
-        console.log('定期蓝牙检查出错: ' + String(error));
+        log('定期蓝牙检查出错: ' + String(error));
       }
     };
   }
 
   cancel(): void {
-    if (this.periodicScanTimer !== undefined) clearInterval(this.periodicScanTimer);
-    this.periodicScanTimer = undefined;
+    if (this._periodicScanTimer !== undefined) clearInterval(this._periodicScanTimer);
+    this._periodicScanTimer = undefined;
   }
 }

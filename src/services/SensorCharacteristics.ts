@@ -5,8 +5,10 @@ import {
   heartRateMeasurementUuid,
   heartRateServiceUuid,
 } from '../platform/ble/gattUuids';
-import type { BleCharacteristic, BleGattService, BleSubscription } from '../platform/ble/types';
+import type { Unsubscribe } from '../core/unsubscribe';
+import type { BleCharacteristic, BleGattService } from '../platform/ble/types';
 import { byteListText, parseHeartRate } from './heartRateMeasurement';
+import { log } from '../core/log';
 
 // Platforms give standard UUIDs in full or short form, in either case: equality with the full text is
 // tried first, then the four-digit short code anywhere in the text.
@@ -26,8 +28,8 @@ function errorText(error: unknown): string {
  * the console and the set-up goes on, so a sensor without them still connects.
  */
 export class SensorCharacteristics {
-  heartRateSubscription: BleSubscription | undefined;
-  batterySubscription: BleSubscription | undefined;
+  heartRateSubscription: Unsubscribe | undefined;
+  batterySubscription: Unsubscribe | undefined;
 
   constructor(private readonly _controller: HeartRateController) {}
 
@@ -38,19 +40,19 @@ export class SensorCharacteristics {
     // The last matching service of each kind wins.
     for (const service of services) {
       const uuid = service.uuid.toLowerCase();
-      console.log('发现服务: ' + uuid);
+      log('发现服务: ' + uuid);
       if (uuid === heartRateServiceUuid) {
         heartRateService = service;
-        console.log('找到心率服务');
+        log('找到心率服务');
       } else if (uuid === batteryServiceUuid) {
         batteryService = service;
-        console.log('找到电池服务');
+        log('找到电池服务');
       } else if (uuid.includes(heartRateShort)) {
         heartRateService = service;
-        console.log('找到可能的心率服务: ' + uuid);
+        log('找到可能的心率服务: ' + uuid);
       } else if (uuid.includes(batteryShort)) {
         batteryService = service;
-        console.log('找到可能的电池服务: ' + uuid);
+        log('找到可能的电池服务: ' + uuid);
       }
     }
     if (heartRateService) await this._setupHeartRateService(heartRateService);
@@ -60,96 +62,96 @@ export class SensorCharacteristics {
   }
 
   cancel(): void {
-    this.heartRateSubscription?.cancel();
+    this.heartRateSubscription?.();
     this.heartRateSubscription = undefined;
-    this.batterySubscription?.cancel();
+    this.batterySubscription?.();
     this.batterySubscription = undefined;
   }
 
   private async _setupHeartRateService(service: BleGattService): Promise<void> {
-    console.log('心率服务特征数量: ' + service.characteristics.length);
+    log('心率服务特征数量: ' + service.characteristics.length);
     // Every match is enabled; the subscription kept is the last one's.
     for (const characteristic of service.characteristics) {
       const uuid = characteristic.uuid.toLowerCase();
-      console.log('心率服务特征: ' + uuid);
+      log('心率服务特征: ' + uuid);
       if (uuid !== heartRateMeasurementUuid && !uuid.includes(measurementShort)) continue;
-      console.log('找到心率测量特征');
+      log('找到心率测量特征');
       this._replaceHeartRateSubscription(undefined);
       try {
         await characteristic.startNotifications();
-        console.log('已启用心率通知');
+        log('已启用心率通知');
         this._replaceHeartRateSubscription(this._listenToHeartRate(characteristic, '收到心率数据: '));
-        console.log('已订阅心率特征');
+        log('已订阅心率特征');
       } catch (error) {
-        console.log('设置心率通知出错: ' + errorText(error));
+        log('设置心率通知出错: ' + errorText(error));
       }
     }
   }
 
   private async _searchForHeartRateCharacteristic(services: readonly BleGattService[]): Promise<void> {
-    console.log('未找到心率服务，尝试查找所有可能的服务...');
+    log('未找到心率服务，尝试查找所有可能的服务...');
     for (const service of services) {
       for (const characteristic of service.characteristics) {
         const uuid = characteristic.uuid.toLowerCase();
-        console.log('检查特征: ' + uuid);
+        log('检查特征: ' + uuid);
         if (!uuid.includes(measurementShort)) continue;
-        console.log('在服务 ' + service.uuid + ' 中找到可能的心率特征');
+        log('在服务 ' + service.uuid + ' 中找到可能的心率特征');
         try {
           await characteristic.startNotifications();
           this._replaceHeartRateSubscription(this._listenToHeartRate(characteristic, '收到可能的心率数据: '));
         } catch (error) {
-          console.log('设置可能的心率通知出错: ' + errorText(error));
+          log('设置可能的心率通知出错: ' + errorText(error));
         }
       }
     }
   }
 
   private async _setupBatteryService(service: BleGattService): Promise<void> {
-    console.log('电池服务特征数量: ' + service.characteristics.length);
+    log('电池服务特征数量: ' + service.characteristics.length);
     for (const characteristic of service.characteristics) {
       const uuid = characteristic.uuid.toLowerCase();
-      console.log('电池服务特征: ' + uuid);
+      log('电池服务特征: ' + uuid);
       if (uuid !== batteryLevelUuid && !uuid.includes(batteryLevelShort)) continue;
-      console.log('找到电池电量特征');
+      log('找到电池电量特征');
       this._replaceBatterySubscription(undefined);
       // A failed read still leaves the notifications to try.
       try {
         const value = await characteristic.read();
         if (value.length > 0) {
-          console.log('读取到电池电量: ' + value[0] + ', 原始数据: ' + byteListText(value));
+          log('读取到电池电量: ' + value[0] + ', 原始数据: ' + byteListText(value));
           this._controller.setBatteryLevel(value[0]);
         }
       } catch (error) {
-        console.log('读取电池电量出错: ' + errorText(error));
+        log('读取电池电量出错: ' + errorText(error));
       }
       try {
         await characteristic.startNotifications();
-        console.log('已启用电池电量通知');
+        log('已启用电池电量通知');
         this._replaceBatterySubscription(
           characteristic.subscribeValues((value) => {
             if (value.length === 0) return;
-            console.log('收到电池电量更新: ' + value[0] + ', 原始数据: ' + byteListText(value));
+            log('收到电池电量更新: ' + value[0] + ', 原始数据: ' + byteListText(value));
             this._controller.setBatteryLevel(value[0]);
           }),
         );
-        console.log('已订阅电池电量特征');
+        log('已订阅电池电量特征');
       } catch (error) {
-        console.log('订阅电池电量特征出错: ' + errorText(error));
+        log('订阅电池电量特征出错: ' + errorText(error));
       }
     }
   }
 
   private async _searchForBatteryCharacteristic(services: readonly BleGattService[]): Promise<void> {
-    console.log('未找到电池服务，尝试查找所有可能的服务...');
+    log('未找到电池服务，尝试查找所有可能的服务...');
     for (const service of services) {
       for (const characteristic of service.characteristics) {
         if (!characteristic.uuid.toLowerCase().includes(batteryLevelShort)) continue;
-        console.log('在服务 ' + service.uuid + ' 中找到可能的电池特征');
+        log('在服务 ' + service.uuid + ' 中找到可能的电池特征');
         // One handler for the read and the notifications: a failed read leaves this one without them.
         try {
           const value = await characteristic.read();
           if (value.length > 0) {
-            console.log('读取到可能的电池电量: ' + value[0]);
+            log('读取到可能的电池电量: ' + value[0]);
             this._controller.setBatteryLevel(value[0]);
           }
           await characteristic.startNotifications();
@@ -159,28 +161,28 @@ export class SensorCharacteristics {
             }),
           );
         } catch (error) {
-          console.log('设置可能的电池通知出错: ' + errorText(error));
+          log('设置可能的电池通知出错: ' + errorText(error));
         }
       }
     }
   }
 
-  private _listenToHeartRate(characteristic: BleCharacteristic, line: string): BleSubscription {
+  private _listenToHeartRate(characteristic: BleCharacteristic, line: string): Unsubscribe {
     return characteristic.subscribeValues((value) => {
       const heartRate = parseHeartRate(value);
-      console.log(line + heartRate + ', 原始数据: ' + byteListText(value));
+      log(line + heartRate + ', 原始数据: ' + byteListText(value));
       // 0 too: a sensor without skin contact reports it, and the record shows it.
       this._controller.setCurrentHeartRate(heartRate);
     });
   }
 
-  private _replaceHeartRateSubscription(subscription: BleSubscription | undefined): void {
-    this.heartRateSubscription?.cancel();
+  private _replaceHeartRateSubscription(subscription: Unsubscribe | undefined): void {
+    this.heartRateSubscription?.();
     this.heartRateSubscription = subscription;
   }
 
-  private _replaceBatterySubscription(subscription: BleSubscription | undefined): void {
-    this.batterySubscription?.cancel();
+  private _replaceBatterySubscription(subscription: Unsubscribe | undefined): void {
+    this.batterySubscription?.();
     this.batterySubscription = subscription;
   }
 }

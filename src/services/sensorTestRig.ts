@@ -11,9 +11,7 @@ import type { BleAdapterState } from '../platform/ble/types';
 import { bleKey } from '../platform/ble/types';
 import { createFakePreferences, FakePreferenceBackend } from '../platform/preferences/fakePreferences';
 import { preferencesKey } from '../platform/preferences/types';
-import {
-  HeartRateBluetoothService,
-} from './HeartRateBluetoothService';
+import { HeartRateBluetoothService } from './HeartRateBluetoothService';
 
 // For the tests of the heart-rate service: a world of one simulated radio, run on fake timers.
 

@@ -208,3 +208,29 @@ describe('Navigator', () => {
     vi.useRealTimers();
   });
 });
+
+describe('a snackbar', () => {
+  it('leaves with the page that raised it when that page is replaced or closed', () => {
+    const { navigator, page } = setup();
+    navigator.pushNamed('/Login');
+    navigator.showSnackbar('验证码错误', 'error');
+    void navigator.replace(page('mainPage'));
+    expect(navigator.snackbar).toBeUndefined();
+
+    navigator.pushNamed('/History');
+    navigator.showSnackbar('删除成功');
+    navigator.pop();
+    expect(navigator.snackbar).toBeUndefined();
+  });
+
+  it('stays when a dialog closes or a page is pushed over its own', () => {
+    const { navigator } = setup();
+    navigator.pushNamed('/Index');
+    void navigator.showDialog(() => null);
+    navigator.showSnackbar('删除成功');
+    navigator.pop();
+    expect(navigator.snackbar?.text).toBe('删除成功');
+    navigator.pushNamed('/History');
+    expect(navigator.snackbar?.text).toBe('删除成功');
+  });
+});

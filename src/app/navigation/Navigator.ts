@@ -63,6 +63,8 @@ export interface Snackbar {
   readonly tone: SnackbarTone;
   /** A background colour of the page's own (the theme colour, say) in place of the tone's. */
   readonly color: string | undefined;
+  /** The page that was on top when it was raised; it leaves with that page. */
+  readonly owner: PageEntry | undefined;
 }
 
 export interface SnackbarOptions {
@@ -253,10 +255,14 @@ export class Navigator {
     this.notice = undefined;
   }
 
-  /** A one-line transient message at the bottom of this stack; a new one replaces the one showing. */
+  /**
+   * A one-line transient message at the bottom of this stack, above the bottom bar of the page shown; a
+   * new one replaces the one showing. It belongs to the page on top, and goes when that page is closed or
+   * replaced: a page's message does not linger over the page that took its place.
+   */
   showSnackbar(text: string, tone: SnackbarTone = 'default', options: SnackbarOptions = {}): void {
     clearTimeout(this._snackbarTimer);
-    this.snackbar = { id: nextId++, text, tone, color: options.color };
+    this.snackbar = { id: nextId++, text, tone, color: options.color, owner: this.pages.at(-1) };
     this._snackbarTimer = setTimeout(() => this.closeSnackbar(), options.durationMs ?? snackbarDurationMs);
   }
 
@@ -324,7 +330,10 @@ export class Navigator {
     const index = this.entries.indexOf(entry);
     if (index < 0) return;
     this.entries.splice(index, 1);
-    if (entry.kind === 'page') entry.instance.dispose();
+    if (entry.kind === 'page') {
+      if (this.snackbar?.owner === entry) this.closeSnackbar();
+      entry.instance.dispose();
+    }
     entry.settle(result);
   }
 }

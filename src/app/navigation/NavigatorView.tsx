@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
-import type { Navigator, OverlayEntry, PageEntry } from './Navigator';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import type { Navigator, OverlayEntry, PageEntry, Snackbar } from './Navigator';
 import { NavigatorContext } from './NavigatorContext';
 import { PageInstanceView } from './PageInstanceView';
 import './navigation.css';
@@ -22,15 +22,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             <OverlayFrame key={entry.id} entry={entry} navigator={navigator} />
           ),
         )}
-        {navigator.snackbar && (
-          <div
-            key={navigator.snackbar.id}
-            className={`snackbar snackbar-${navigator.snackbar.tone}`}
-            role="status"
-          >
-            {navigator.snackbar.text}
-          </div>
-        )}
+        {navigator.snackbar && <SnackbarView key={navigator.snackbar.id} snackbar={navigator.snackbar} />}
         {navigator.notice && (
           <div
             key={navigator.notice.id}
@@ -64,6 +56,13 @@ function PageFrame({ entry, covered }: { entry: PageEntry; covered: boolean }) {
 }
 
 function OverlayFrame({ entry, navigator }: { entry: OverlayEntry; navigator: Navigator }) {
+  const frame = useRef<HTMLDivElement>(null);
+  // The overlay takes the focus from the control that opened it, so that the control neither keeps it
+  // behind a modal nor shows a focus ring once the overlay is closed with the back key (a key press).
+  useEffect(() => {
+    const element = frame.current;
+    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, []);
   const close = (result?: unknown) => navigator.close(entry, result);
   const onBarrier = (event: MouseEvent) => {
     if (event.target === event.currentTarget && entry.dismissible) close();
@@ -71,6 +70,8 @@ function OverlayFrame({ entry, navigator }: { entry: OverlayEntry; navigator: Na
   return (
     <div
       className={`nav-overlay nav-overlay-${entry.kind} nav-barrier-${entry.barrier}`}
+      ref={frame}
+      tabIndex={-1}
       onClick={onBarrier}
       role="dialog"
       aria-modal="true"
@@ -80,3 +81,45 @@ function OverlayFrame({ entry, navigator }: { entry: OverlayEntry; navigator: Na
     </div>
   );
 }
+
+/**
+ * How far the bottom bars of the page shown (the tab shell's, the timer tab page's) reach up from the
+ * bottom of `stack`: a message there would cover them.
+ */
+function bottomBarsHeight(stack: Element): number {
+  const pages = stack.querySelectorAll(':scope > .nav-page:not(.nav-page-covered)');
+  const shown = pages[pages.length - 1];
+  if (!shown) return 0;
+  const bottom = stack.getBoundingClientRect().bottom;
+  let height = 0;
+  for (const bar of shown.querySelectorAll('[data-bottom-bar]')) {
+    const box = bar.getBoundingClientRect();
+    if (box.height > 0) height = Math.max(height, bottom - box.top);
+  }
+  return height;
+}
+
+function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
+  const element = useRef<HTMLDivElement>(null);
+  const [barsHeight, setBarsHeight] = useState(0);
+  useLayoutEffect(() => {
+    const stack = element.current?.parentElement;
+    if (stack) setBarsHeight(bottomBarsHeight(stack));
+  }, []);
+  return (
+    <div
+      ref={element}
+      className={`snackbar snackbar-${snackbar.tone}`}
+      role="status"
+      style={{
+        background: snackbar.color,
+        ...(barsHeight > 0 ? { bottom: barsHeight + snackbarGapPx } : {}),
+      }}
+    >
+      {snackbar.text}
+    </div>
+  );
+}
+
+/** The gap between a message and the bar below it. */
+const snackbarGapPx = 12;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { isLazyPage, type Page, type PageContext, type PageSource, type PageState } from './page';
+import { log } from '../../core/log';
 
 export type PageStatus = 'loading' | 'ready' | 'failed';
 
@@ -90,7 +91,7 @@ export class PageInstance {
 
   private _fail(error: unknown): void {
     if (this._disposed) return;
-    console.log('页面加载失败: ', error);
+    log('页面加载失败: ', error);
     this.error = error;
     this.status = 'failed';
   }

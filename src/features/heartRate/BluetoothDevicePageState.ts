@@ -3,14 +3,13 @@ import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { HeartRateController } from '../../controllers/HeartRateController';
 import { ThemeController } from '../../controllers/ThemeController';
-import { bleKey, type BleCentral, type BleDevice, type BleSubscription } from '../../platform/ble/types';
+import type { Unsubscribe } from '../../core/unsubscribe';
+import { bleKey, type BleCentral, type BleDevice } from '../../platform/ble/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
-import {
-  HeartRateBluetoothService,
-  type SavedSensorOutcome,
-} from '../../services/HeartRateBluetoothService';
-import { showPermissionExplanationDialog } from './PermissionExplanationDialog';
-import { showUnbindConfirmDialog } from './UnbindConfirmDialog';
+import { HeartRateBluetoothService, type SavedSensorOutcome } from '../../services/HeartRateBluetoothService';
+import { showPermissionExplanationDialog } from './permissionExplanationDialog';
+import { showUnbindConfirmDialog } from './unbindConfirmDialog';
+import { log } from '../../core/log';
 
 export const adapterOffText = '请开启蓝牙';
 export const savedSensorNotFoundText = '未找到保存的设备，请尝试重新扫描';
@@ -43,8 +42,8 @@ export class BluetoothDevicePageState implements PageState {
   private _savedDeviceMAC: string | undefined;
   /** The sensor whose connection state the page watches. */
   private _connectedDevice: BleDevice | undefined;
-  private _connectionSubscription: BleSubscription | undefined;
-  private _adapterSubscription: BleSubscription | undefined;
+  private _connectionSubscription: Unsubscribe | undefined;
+  private _adapterSubscription: Unsubscribe | undefined;
   private _stopWatchingController: IReactionDisposer | undefined;
   /** Set once the page took a reported connection: from then on it follows the controller's flag. */
   private _followsController = false;
@@ -137,7 +136,7 @@ export class BluetoothDevicePageState implements PageState {
   dispose(): void {
     this._disposed = true;
     this.cancelAll();
-    this._adapterSubscription?.cancel();
+    this._adapterSubscription?.();
     this._adapterSubscription = undefined;
     this._stopWatchingController?.();
     this._stopWatchingController = undefined;
@@ -147,7 +146,7 @@ export class BluetoothDevicePageState implements PageState {
 
   /** The page's search is the service's attempt, so the watch of its device is all the page holds. */
   cancelAll(): void {
-    this._connectionSubscription?.cancel();
+    this._connectionSubscription?.();
     this._connectionSubscription = undefined;
   }
 
@@ -157,7 +156,7 @@ export class BluetoothDevicePageState implements PageState {
     try {
       return this._preferences.get('bluetooth_permission_explained', 'devicePage');
     } catch (error) {
-      console.log('检查权限说明状态出错: ' + errorText(error));
+      log('检查权限说明状态出错: ' + errorText(error));
       return false;
     }
   }
@@ -165,7 +164,7 @@ export class BluetoothDevicePageState implements PageState {
   private _savePermissionAcknowledgement(): void {
     this._preferences
       .set('bluetooth_permission_explained', true)
-      .catch((error: unknown) => console.log('保存权限说明状态出错: ' + errorText(error)));
+      .catch((error: unknown) => log('保存权限说明状态出错: ' + errorText(error)));
   }
 
   /** The explanation, once; then what the opening held back until it was acknowledged. */
@@ -213,7 +212,7 @@ export class BluetoothDevicePageState implements PageState {
     try {
       this._savedDeviceMAC = this._preferences.get('btDeviceMAC', 'devicePage');
     } catch (error) {
-      console.log('加载蓝牙设备信息出错: ' + errorText(error));
+      log('加载蓝牙设备信息出错: ' + errorText(error));
       return;
     }
     if (this._savedDeviceMAC !== undefined) void this._autoConnectToSavedDevice();
@@ -232,7 +231,7 @@ export class BluetoothDevicePageState implements PageState {
     try {
       outcome = await attempt;
     } catch (error) {
-      console.log('自动连接设备出错: ' + errorText(error));
+      log('自动连接设备出错: ' + errorText(error));
       outcome = 'failed';
     } finally {
       if (this._reportedAttempt === attempt) this._reportedAttempt = undefined;

@@ -5,10 +5,11 @@ import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { definePage } from '../../app/navigation/page';
 import { ThemeController } from '../../controllers/ThemeController';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
-import type { BleAdapterState, BleSubscription } from '../../platform/ble/types';
+import type { Unsubscribe } from '../../core/unsubscribe';
+import type { BleAdapterState } from '../../platform/ble/types';
 import { HeartRateBluetoothService } from '../../services/HeartRateBluetoothService';
 import { createSensorRig, type RigOptions } from '../../services/sensorTestRig';
-import { bluetoothDevicePage } from './BluetoothDevicePage';
+import { bluetoothDevicePage } from './bluetoothDevicePage';
 
 // The device page over a simulated radio, on fake timers: the app's stack with a page beneath the
 // device page, so that the device page can be closed and opened again.
@@ -41,14 +42,12 @@ export function createDevicePageWorld(options: DevicePageOptions = {}) {
 
   // Every subscription to the radio's streams, to tell whether the page let go of its own.
   const subscriptions: TrackedSubscription[] = [];
-  const track = (kind: TrackedSubscription['kind'], subscription: BleSubscription): BleSubscription => {
+  const track = (kind: TrackedSubscription['kind'], subscription: Unsubscribe): Unsubscribe => {
     const entry: TrackedSubscription = { kind, cancelled: false };
     subscriptions.push(entry);
-    return {
-      cancel: () => {
-        entry.cancelled = true;
-        subscription.cancel();
-      },
+    return () => {
+      entry.cancelled = true;
+      subscription();
     };
   };
   const ble = rig.ble;

@@ -1,5 +1,5 @@
 import { lazyPage } from '../../app/navigation/page';
 
 export const bluetoothDevicePage = lazyPage('BluetoothDevicePage', () =>
-  import('./BluetoothDevicePage').then((m) => m.bluetoothDevicePage),
+  import('./bluetoothDevicePage').then((m) => m.bluetoothDevicePage),
 );

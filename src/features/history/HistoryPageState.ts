@@ -9,6 +9,7 @@ import type { HistoryRecord } from '../../backend/historyReaders';
 import { recordDetailPage } from '../recordDetail/pages';
 import { groupRecordsByDate, totalMinutes, type DayGroup } from './historyFormats';
 import { openDeleteConfirmDialog, openDeletionProgress, openYearPicker } from './historyDialogs';
+import { log } from '../../core/log';
 
 export const loadFailedText = '网络连接失败';
 
@@ -93,7 +94,7 @@ export class HistoryPageState implements PageState {
       });
     } catch (error) {
       if (this._disposed) return;
-      console.log('加载可用年份出错: ', error);
+      log('加载可用年份出错: ', error);
       runInAction(() => {
         this.years = [this._currentYear];
         this.yearsLoading = false;
@@ -132,7 +133,7 @@ export class HistoryPageState implements PageState {
       });
     } catch (error) {
       if (generation !== this._generation) return;
-      console.log('加载历史记录出错: ', error);
+      log('加载历史记录出错: ', error);
       runInAction(() => {
         this.loading = false;
         this.failed = true;

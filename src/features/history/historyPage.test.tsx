@@ -338,6 +338,55 @@ describe('deletion', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
+  it('keeps the confirmation open when the click of the release lands on its backdrop, as under a finger', async () => {
+    await openWithTwo(() => jsonReply({ status: '删除成功' }));
+    vi.useFakeTimers();
+    fireEvent.pointerDown(cards()[0], { clientX: 10, clientY: 10 });
+    act(() => {
+      vi.advanceTimersByTime(longPressMs);
+    });
+    vi.useRealTimers();
+    const confirm = await screen.findByRole('dialog', { name: '确认删除' });
+    // The finger lifts over the dialog now covering the card: the release click goes to the backdrop.
+    fireEvent.pointerUp(confirm);
+    fireEvent.click(confirm);
+    expect(screen.getByRole('dialog', { name: '确认删除' })).toBeInTheDocument();
+
+    // The next tap is a tap again: on the backdrop it closes the dialog.
+    fireEvent.pointerDown(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('a deletion never answered ends after 30 s with the failure, the page usable again', async () => {
+    const { navigator } = await openWithTwo(() => new Promise<never>(() => undefined));
+    const confirm = await longPressFirstCard();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.click(within(confirm).getByRole('button', { name: '删除' }));
+    await screen.findByRole('dialog', { name: '正在删除' });
+    await act(() => vi.advanceTimersByTimeAsync(29_000));
+    expect(screen.getByRole('dialog', { name: '正在删除' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    vi.useRealTimers();
+    await waitFor(() => expect(navigator.snackbar?.text).toMatch(/^删除失败: HttpTimeoutError: /));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.entries).toHaveLength(1);
+    expect(cards()).toHaveLength(2);
+  });
+
+  it.each([201, 204])('counts a deletion answered with %i as failed', async (status) => {
+    const { navigator } = await openWithTwo(() => ({
+      status,
+      contentType: 'application/json',
+      body: '{"status":"删除成功"}',
+    }));
+    fireEvent.click(within(await longPressFirstCard()).getByRole('button', { name: '删除' }));
+    await waitFor(() =>
+      expect(navigator.snackbar?.text).toBe(`删除失败: HttpError: HTTP ${status} for GET /api/api.php`),
+    );
+    expect(cards()).toHaveLength(2);
+  });
+
   it('"取消" deletes nothing', async () => {
     const { queries } = await openWithTwo(() => jsonReply({ status: '删除成功' }));
     fireEvent.click(within(await longPressFirstCard()).getByRole('button', { name: '取消' }));

@@ -12,14 +12,37 @@ interface Press {
 }
 
 /**
+ * Swallows the click that the browser sends when the finger (or button) of a long press is lifted. By
+ * then the long press has opened something under the finger, such as a dialog whose backdrop closes it
+ * on a click; the click lands there, not on the pressed element. A new press ends the watch, so a click
+ * that never came cannot take a later tap with it.
+ */
+function swallowReleaseClick(): () => void {
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    stop();
+  };
+  const stop = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', stop, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', stop, true);
+  return stop;
+}
+
+/**
  * Tap and long press on one element. A press held still for `longPressMs` is a long press; so is the
  * context-menu gesture, which the phone's browser raises on a long touch by itself (whichever comes first
  * counts, once). The click that ends a long press is not a tap.
  */
 export function useLongPress(onTap: () => void, onLongPress: () => void) {
   const press = useRef<Press>({ timer: undefined, fired: false, x: 0, y: 0 });
+  const stopSwallowing = useRef<() => void>(undefined);
   useEffect(() => {
     const current = press.current;
+    // A watch for the release click outlives the card: it ends with that click or the next press.
     return () => clearTimeout(current.timer);
   }, []);
 
@@ -30,6 +53,8 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
   const fire = () => {
     cancel();
     press.current.fired = true;
+    stopSwallowing.current?.();
+    stopSwallowing.current = swallowReleaseClick();
     onLongPress();
   };
 

@@ -2,16 +2,17 @@ import { makeObservable, observable } from 'mobx';
 import { buildSettings } from '../../core/config';
 import type { CloseOverlay } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
-import { httpKey, type HttpClient, type HttpService } from '../../platform/http/types';
+import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
+import { signInWithWeChat } from '../../backend/signInApi';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import { randomAuthState } from '../../platform/wechat/authState';
 import { weChatErrCode, wechatKey, type WeChatResponse } from '../../platform/wechat/types';
 import { WeChatSession } from '../../platform/wechat/weChatSession';
 import { completeSignIn } from './completeSignIn';
-import { renderConsentDialog } from './ConsentDialog';
+import { renderConsentDialog } from './consentDialog';
 import { phoneLoginPage } from './phoneLoginPage';
-import { readWeChatSignIn } from './signInReply';
+import { log } from '../../core/log';
 
 /**
  * The WeChat login page: asks for consent to the privacy policy until it is given, signs in with
@@ -24,9 +25,8 @@ export class LoginPageState implements PageState {
 
   private readonly _context: PageContext;
   private readonly _preferences: Preferences;
-  private readonly _http: HttpService;
+  private readonly _backend: BackendRequests;
   private readonly _weChat: WeChatSession;
-  private readonly _clients = new Set<HttpClient>();
   /** The `state` of the outstanding authorisation request, kept until its response arrives. */
   private _authState: string | undefined;
   private _disposed = false;
@@ -35,7 +35,7 @@ export class LoginPageState implements PageState {
     this._context = context;
     const { registry } = context;
     this._preferences = preferencesOf(registry);
-    this._http = registry.find(httpKey);
+    this._backend = backendRequestsOf(registry);
     this._weChat = new WeChatSession(registry.find(wechatKey));
     makeObservable(this, { busy: observable });
   }
@@ -76,7 +76,7 @@ export class LoginPageState implements PageState {
       await this._preferences.set('privacyAgreed', true);
       close();
     } catch (error) {
-      console.log('保存隐私同意失败: ', error);
+      log('保存隐私同意失败: ', error);
     }
   }
 
@@ -94,8 +94,7 @@ export class LoginPageState implements PageState {
   dispose(): void {
     this._disposed = true;
     this._weChat.dispose();
-    for (const client of this._clients) client.close();
-    this._clients.clear();
+    this._backend.close();
   }
 
   private _onWeChatResponse(response: WeChatResponse): void {
@@ -105,7 +104,7 @@ export class LoginPageState implements PageState {
     this._authState = undefined;
     if (response.errCode !== weChatErrCode.ok || response.code === undefined || response.code === '') {
       // Cancelled, refused or failed: there is no code to exchange, so nothing goes to the backend.
-      console.log('微信授权未完成: ', response.errCode, response.errStr ?? '');
+      log('微信授权未完成: ', response.errCode, response.errStr ?? '');
       return;
     }
     void this._handleWeChatAuth(response.code);
@@ -113,27 +112,16 @@ export class LoginPageState implements PageState {
 
   private async _handleWeChatAuth(code: string): Promise<void> {
     this.busy = true;
-    const client = this._http.createClient();
-    this._clients.add(client);
     try {
-      const reply = await client.get(`${buildSettings.backendBaseUrl}/api/wxlogin.php`, { code });
+      const { signIn, status } = await signInWithWeChat(this._backend, code);
       if (this._disposed) return;
-      const signIn = readWeChatSignIn(reply);
       // The reply carries the user's id and profile: only its outcome goes to the console.
-      console.log('微信登录返回: ', signIn.allowed ? '允许登录' : '账号被禁止', 'status =', statusOf(reply));
+      log('微信登录返回: ', signIn.allowed ? '允许登录' : '账号被禁止', 'status =', status);
       await completeSignIn(signIn, this._context, () => this._disposed);
     } catch (error) {
-      if (!this._disposed) console.log('微信登录错误: ', error);
+      if (!this._disposed) log('微信登录错误: ', error);
     } finally {
-      client.close();
-      this._clients.delete(client);
       if (!this._disposed) this.busy = false;
     }
   }
-}
-
-function statusOf(reply: unknown): string {
-  const status =
-    typeof reply === 'object' && reply !== null ? (reply as { status?: unknown }).status : undefined;
-  return status === undefined ? '(无)' : JSON.stringify(status);
 }

@@ -1,12 +1,12 @@
 import { makeObservable, observable } from 'mobx';
-import { buildSettings } from '../../core/config';
 import type { SnackbarTone } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
+import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
+import { checkSmsCode, sendSmsCode, signInWithSms } from '../../backend/signInApi';
 import { HttpError } from '../../platform/http/httpErrors';
-import { httpKey, type HttpClient, type HttpService } from '../../platform/http/types';
 import { completeSignIn } from './completeSignIn';
 import { countdownShown, msToNextSecond, resendCountdownSeconds } from './resendCountdown';
-import { readCodeCheck, readSmsSignIn } from './signInReply';
+import { log } from '../../core/log';
 
 const phoneLength = 11;
 
@@ -26,15 +26,14 @@ export class PhoneLoginPageState implements PageState {
   busy = false;
 
   private readonly _context: PageContext;
-  private readonly _http: HttpService;
-  private readonly _clients = new Set<HttpClient>();
+  private readonly _backend: BackendRequests;
   private _countdownStart = 0;
   private _countdownTimer: ReturnType<typeof setTimeout> | undefined;
   private _disposed = false;
 
   constructor(context: PageContext) {
     this._context = context;
-    this._http = context.registry.find(httpKey);
+    this._backend = backendRequestsOf(context.registry);
     makeObservable(this, {
       phone: observable,
       code: observable,
@@ -66,14 +65,12 @@ export class PhoneLoginPageState implements PageState {
   async getMobileCode(phone: string): Promise<void> {
     this.busy = true;
     try {
-      await this._request((client) =>
-        client.postJson(`${buildSettings.backendBaseUrl}/sms/send.php`, { phone }),
-      );
+      await sendSmsCode(this._backend, phone);
       if (this._disposed) return;
       this._message('验证码已发送，请注意查收', 'success');
     } catch (error) {
       if (this._disposed) return;
-      console.log('发送短信错误: ', error instanceof HttpError ? `服务器响应错误: ${error.status}` : error);
+      log('发送短信错误: ', error instanceof HttpError ? `服务器响应错误: ${error.status}` : error);
       this._message('发送验证码失败，请稍后重试', 'error');
     } finally {
       if (!this._disposed) this.busy = false;
@@ -102,16 +99,12 @@ export class PhoneLoginPageState implements PageState {
   async getUserInfo(phone: string, code: string): Promise<void> {
     this.busy = true;
     try {
-      // The code goes along so that the server, not the phone, decides who signs in.
-      const reply = await this._request((client) =>
-        client.get(`${buildSettings.backendBaseUrl}/api/smslogin.php`, { q: 'login', phone, code }),
-      );
+      const signIn = await signInWithSms(this._backend, phone, code);
       if (this._disposed) return;
-      const signIn = readSmsSignIn(reply);
       await completeSignIn(signIn, this._context, () => this._disposed);
     } catch (error) {
       if (this._disposed) return;
-      console.log('获取用户信息错误: ', error);
+      log('获取用户信息错误: ', error);
       this._message('网络错误，请重试一次', 'error');
     } finally {
       if (!this._disposed) this.busy = false;
@@ -126,19 +119,15 @@ export class PhoneLoginPageState implements PageState {
   dispose(): void {
     this._disposed = true;
     clearTimeout(this._countdownTimer);
-    for (const client of this._clients) client.close();
-    this._clients.clear();
+    this._backend.close();
   }
 
   private async _verifyCode(phone: string, code: string): Promise<void> {
     this.busy = true;
     let verified = false;
     try {
-      const reply = await this._request((client) =>
-        client.get(`${buildSettings.backendBaseUrl}/sms/verify_code.php`, { mobile: phone, code }),
-      );
+      const check = await checkSmsCode(this._backend, phone, code);
       if (this._disposed) return;
-      const check = readCodeCheck(reply);
       if (check === 'correct') {
         verified = true;
       } else if (check === 'expired') {
@@ -146,13 +135,18 @@ export class PhoneLoginPageState implements PageState {
       } else if (check === 'wrong') {
         this._message('验证码错误', 'error');
       } else {
-        console.log('登录错误: ', '验证结果无法识别');
+        log('登录错误: ', '验证结果无法识别');
         this._message('登录失败，请稍后重试', 'error');
       }
     } catch (error) {
       if (this._disposed) return;
-      console.log('登录错误: ', error);
-      this._message('登录失败，请稍后重试', 'error');
+      if (error instanceof HttpError && error.status >= 200 && error.status <= 299) {
+        log('请求失败: ', error.status);
+        this._message('网络请求失败，请稍后重试', 'error');
+      } else {
+        log('登录错误: ', error);
+        this._message('登录失败，请稍后重试', 'error');
+      }
     } finally {
       if (!this._disposed && !verified) this.busy = false;
     }
@@ -181,17 +175,6 @@ export class PhoneLoginPageState implements PageState {
     }
     this.countdown = shown;
     this._scheduleTick();
-  }
-
-  private async _request<T>(send: (client: HttpClient) => Promise<T>): Promise<T> {
-    const client = this._http.createClient();
-    this._clients.add(client);
-    try {
-      return await send(client);
-    } finally {
-      client.close();
-      this._clients.delete(client);
-    }
   }
 
   private _message(text: string, tone: SnackbarTone): void {

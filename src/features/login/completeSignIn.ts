@@ -1,8 +1,8 @@
 import type { PageContext } from '../../app/navigation/page';
 import { UserController } from '../../controllers/UserController';
 import { preferencesOf } from '../../platform/preferences/Preferences';
-import { mainPage } from '../start/mainPage';
-import type { SignIn } from './signInReply';
+import { mainPage } from '../start/pages';
+import type { SignIn } from '../../backend/signInReply';
 
 /**
  * The last step of both logins: stores "userid", then a signed-in user goes on to a new start page,

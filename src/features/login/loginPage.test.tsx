@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
+import { captureConsole } from '../../test/loggedLines';
 import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
 import { CachedPreferenceStore } from '../../platform/preferences/CachedPreferenceStore';
 import { FakePreferenceBackend } from '../../platform/preferences/fakePreferences';
@@ -207,6 +208,33 @@ describe('WeChat sign-in', () => {
     const written = log.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
     expect(written).toContain('status = 1');
     for (const secret of ['4242', '隐私昵称', 'secret.png', '某城']) expect(written).not.toContain(secret);
+  });
+
+  it.each([
+    ['a refused sign-in', { status: 500, contentType: 'text/html', body: '13800138000 隐私昵称' }],
+    ['a reply that is not JSON', { contentType: 'application/json', body: '13800138000 隐私昵称' }],
+    ['a userid as text', jsonReply({ userid: '13800138000', nickName: '隐私昵称' })],
+    ['a reply without userid', jsonReply({ nickName: '隐私昵称', city: '13800138000' })],
+  ])('after %s logs no reply text and no code', async (_what, answer) => {
+    const logged = captureConsole();
+    const bed = agreedBed();
+    await signIn(bed, answer);
+    expect(logged.some((line) => line.startsWith('微信登录错误: '))).toBe(true);
+    for (const line of logged) expect(line).not.toMatch(/13800138000|隐私昵称|sim\./);
+    expect(bed.preferences.getInt('userid')).toBeUndefined();
+  });
+
+  it('ends a sign-in never answered after 30 s, the login page as before', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const bed = agreedBed();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await signIn(bed, () => new Promise<never>(() => undefined));
+    expect(screen.getByText('正在登录...')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    vi.useRealTimers();
+    await settle();
+    expect(screen.queryByText('正在登录...')).toBeNull();
+    expect(screen.getByRole('button', { name: '微信一键登录(推荐)' })).toBeInTheDocument();
   });
 
   it('opens the phone login on top of itself', async () => {

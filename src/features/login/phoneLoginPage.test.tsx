@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
+import { captureConsole } from '../../test/loggedLines';
 import { backend, loginTestBed, settle, type LoginTestBed } from './loginTestBed';
 import { phoneLoginPage } from './phoneLoginPage';
 import type { PhoneLoginPageState } from './PhoneLoginPageState';
@@ -244,5 +245,106 @@ describe('signing in', () => {
     act(() => void bed.navigator.push(phoneLoginPage));
     await userEvent.click(await screen.findByRole('button', { name: '返回' }));
     expect(bed.pages()).toEqual(['/Beneath']);
+  });
+});
+
+describe('the SMS send judged by its status alone', () => {
+  it.each([
+    {
+      what: '200 with an empty JSON-labelled body',
+      reply: { contentType: 'application/json', body: '' },
+      sent: true,
+    },
+    { what: '200 with "OK"', reply: { contentType: 'application/json', body: 'OK' }, sent: true },
+    { what: '200 with plain text', reply: { contentType: 'text/plain', body: 'OK' }, sent: true },
+    { what: '201', reply: jsonReply({ status: 'success' }, 201), sent: false },
+    { what: '204', reply: { status: 204 }, sent: false },
+  ])('$what: sent is $sent', async ({ reply, sent }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { bed, state } = openPhoneLogin({ send: reply });
+    state.setPhone(phone);
+    state.requestCode();
+    await settle();
+    expect(bed.navigator.snackbar?.text).toBe(
+      sent ? '验证码已发送，请注意查收' : '发送验证码失败，请稍后重试',
+    );
+  });
+
+  it('counts a code check answered with 201 as a failed request', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { bed, state } = openPhoneLogin({ verify: jsonReply({ code: 1 }, 201) });
+    await logIn(state);
+    expect(bed.navigator.snackbar).toMatchObject({ text: '网络请求失败，请稍后重试', tone: 'error' });
+    expect(console.log).toHaveBeenCalledWith('请求失败: ', 201);
+    expect(backendRequests(bed).filter((r) => r.includes('smslogin'))).toEqual([]);
+  });
+});
+
+describe('a request under the busy overlay that is never answered', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  it.each([
+    { step: 'the send', answers: { send: never }, message: '发送验证码失败，请稍后重试' },
+    { step: 'the code check', answers: { verify: never }, message: '登录失败，请稍后重试' },
+    { step: 'the sign-in', answers: { login: never }, message: '网络错误，请重试一次' },
+  ])(
+    'ends after 30 s at $step with "$message", the page usable again',
+    async ({ step, answers, message }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { bed, state } = openPhoneLogin(answers);
+      state.setPhone(phone);
+      state.setCode('123456');
+      if (step === 'the send') state.requestCode();
+      else state.login();
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect(state.busy).toBe(true);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(bed.navigator.snackbar?.text).toBe(message);
+      expect(state.busy).toBe(false);
+      vi.useRealTimers();
+    },
+  );
+});
+
+describe('the console on every failure path', () => {
+  const code = '482913';
+  const replyText = '静心者的回复';
+  const never = () => new Promise<never>(() => undefined);
+
+  it.each([
+    { what: 'a refused send', answers: { send: { status: 500, body: replyText } }, send: true },
+    { what: 'a refused check', answers: { verify: { status: 500, body: replyText } } },
+    {
+      what: 'a check that is not JSON',
+      answers: { verify: { contentType: 'application/json', body: `${phone} ${replyText}` } },
+    },
+    { what: 'a check of the wrong kind', answers: { verify: jsonReply({ code: `${phone}` }) } },
+    { what: 'a check answered 201', answers: { verify: jsonReply({ code: replyText }, 201) } },
+    { what: 'a refused sign-in', answers: { login: { status: 502, body: replyText } } },
+    {
+      what: 'a sign-in of the wrong shape',
+      answers: { login: jsonReply({ userid: phone, nickName: replyText }) },
+    },
+    { what: 'a sign-in without a nickname', answers: { login: jsonReply({ userid: 21, avatar: phone }) } },
+    {
+      what: 'a sign-in that is not JSON',
+      answers: { login: { contentType: 'application/json', body: `${phone}${replyText}` } },
+    },
+    { what: 'a sign-in never answered', answers: { login: never } },
+  ])('after $what holds no phone number, code or reply text', async ({ answers, send }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const logged = captureConsole();
+    const { state } = openPhoneLogin(answers);
+    state.setPhone(phone);
+    state.setCode(code);
+    if (send) state.requestCode();
+    else state.login();
+    await vi.advanceTimersByTimeAsync(31_000);
+    vi.useRealTimers();
+    expect(logged.length).toBeGreaterThan(0);
+    for (const line of logged) {
+      for (const secret of [phone, code, replyText, '静心者']) expect(line).not.toContain(secret);
+    }
   });
 });

@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { PageContext, PageSource, PageState } from '../../app/navigation/page';
-import { PageInstance } from '../../app/navigation/PageInstance';
+import type { PageInstance } from '../../app/navigation/PageInstance';
+import { TabHost } from '../../app/navigation/TabHost';
 import { ThemeController } from '../../controllers/ThemeController';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { preferencesOf } from '../../platform/preferences/Preferences';
@@ -9,7 +9,7 @@ import { bluetoothDevicePage } from '../heartRate/pages';
 import { historyPage } from '../history/pages';
 import { homePage } from '../home/pages';
 import { myHomePage } from '../my/pages';
-import { openPostureMenu } from './PostureMenu';
+import { openPostureMenu } from './postureMenu';
 
 export type TabIndex = 0 | 1 | 3 | 4;
 
@@ -33,23 +33,29 @@ function isTabIndex(index: number): index is TabIndex {
 
 /** The tab shell: the selected tab's page, created anew on every visit, and the posture menu. */
 export class IndexPageState implements PageState {
-  selectedIndex: TabIndex = 0;
-  tab: PageInstance;
-
   readonly theme: ThemeController;
   private readonly _context: PageContext;
+  private readonly _tabs: TabHost<TabIndex>;
   private _disposed = false;
 
   constructor(context: PageContext, index: 0) {
     this._context = context;
     this.theme = context.registry.find(ThemeController.key);
-    this.selectedIndex = index;
-    this.tab = this._openTab(index);
-    makeObservable<this, '_select'>(this, {
-      selectedIndex: observable,
-      tab: observableRef,
-      _select: action,
+    this._tabs = new TabHost<TabIndex>({
+      tabAt: (tab) => ({ page: tabs[tab].source, routeName: tabs[tab].name }),
+      registry: context.registry,
+      navigator: context.navigator,
+      initialIndex: index,
     });
+  }
+
+  get selectedIndex(): TabIndex {
+    return this._tabs.selectedIndex;
+  }
+
+  /** The shown tab's page. */
+  get tab(): PageInstance {
+    return this._tabs.tab;
   }
 
   get title(): string | undefined {
@@ -57,7 +63,7 @@ export class IndexPageState implements PageState {
   }
 
   open(): void {
-    this.tab.start();
+    this._tabs.start();
     void this._loadInfo();
   }
 
@@ -77,12 +83,12 @@ export class IndexPageState implements PageState {
       void this.showDaZuoTypesMenu();
       return;
     }
-    if (isTabIndex(index) && index !== this.selectedIndex) this._select(index);
+    if (isTabIndex(index) && index !== this.selectedIndex) this._tabs.select(index);
   }
 
   /** Back on another tab returns to the first one; back on the first tab leaves the app. */
   onWillPop(): boolean {
-    if (this.selectedIndex !== 0) this._select(0);
+    if (this.selectedIndex !== 0) this._tabs.select(0);
     else this._context.registry.find(lifecycleKey).exitApp();
     return false;
   }
@@ -101,24 +107,12 @@ export class IndexPageState implements PageState {
 
   dispose(): void {
     this._disposed = true;
-    this.tab.dispose();
+    this._tabs.dispose();
   }
 
   private _loadInfo(): Promise<void> {
     const userid = preferencesOf(this._context.registry).get('userid', 'shell');
     if (userid === undefined && !this._disposed) this._context.navigator.pushNamed('/Login');
     return Promise.resolve();
-  }
-
-  private _select(index: TabIndex): void {
-    this.tab.dispose();
-    this.selectedIndex = index;
-    this.tab = this._openTab(index);
-    this.tab.start();
-  }
-
-  private _openTab(index: TabIndex): PageInstance {
-    const { name, source } = tabs[index];
-    return new PageInstance(source, { ...this._context, args: {}, routeName: name });
   }
 }

@@ -30,7 +30,7 @@ const IndexPageView = observer(function IndexPageView({ state }: { state: IndexP
       <main className="index-body">
         <PageInstanceView key={state.tab.context.routeName} instance={state.tab} />
       </main>
-      <nav className="index-bottom-bar" aria-label="主导航">
+      <nav className="index-bottom-bar" aria-label="主导航" data-bottom-bar>
         {items.map(({ index, label, Icon }) => {
           const selected = index === state.selectedIndex;
           return (

@@ -1,11 +1,10 @@
-import { buildSettings } from '../../core/config';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { UserController } from '../../controllers/UserController';
-import { httpKey, type HttpClient } from '../../platform/http/types';
-import { asMap, requireInt, requireText } from '../../platform/http/looseMap';
+import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
+import { fetchUserInfo, readStartPageUser } from '../../backend/userApi';
 import { preferencesOf } from '../../platform/preferences/Preferences';
 import { loginPage } from '../login/pages';
-import { indexPage } from '../shell/indexPage';
+import { indexPage } from '../shell/pages';
 
 /**
  * The start-up check: with no stored user id the login page takes the start page's place; with one,
@@ -15,7 +14,7 @@ import { indexPage } from '../shell/indexPage';
 export class MainPageState implements PageState {
   private readonly _context: PageContext;
   private readonly _user: UserController;
-  private _client: HttpClient | undefined;
+  private _backend: BackendRequests | undefined;
   private _disposed = false;
 
   constructor(context: PageContext) {
@@ -34,19 +33,12 @@ export class MainPageState implements PageState {
       void navigator.replace(loginPage);
       return;
     }
-    this._client = registry.find(httpKey).createClient();
+    this._backend = backendRequestsOf(registry);
     try {
-      const reply = asMap(
-        await this._client.get(`${buildSettings.backendBaseUrl}/api/api.php`, { q: 'userinfo', userid }),
-      );
-      if (this._disposed || reply.status !== 1) return;
-      this._user.updateUserInfo(
-        userid,
-        requireText(reply, 'nickName'),
-        requireText(reply, 'avatar'),
-        requireText(reply, 'city'),
-      );
-      this._user.updateAuth(requireInt(reply, 'level'));
+      const user = await fetchUserInfo(this._backend, userid, readStartPageUser);
+      if (this._disposed || !user.allowed) return;
+      this._user.updateUserInfo(userid, user.nickName, user.avatar, user.city);
+      this._user.updateAuth(user.level);
       void navigator.replace(indexPage(0));
     } catch {
       // The start page stays on the logo; starting the app again runs the check again.
@@ -55,6 +47,6 @@ export class MainPageState implements PageState {
 
   dispose(): void {
     this._disposed = true;
-    this._client?.close();
+    this._backend?.close();
   }
 }

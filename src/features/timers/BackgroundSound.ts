@@ -2,6 +2,7 @@ import type { Navigator } from '../../app/navigation/Navigator';
 import type { AudioPlayer, AudioService } from '../../platform/audio/types';
 import { audioAssetUrl } from './audioAssets';
 import { silentSoundName, soundFile } from './sounds';
+import { log } from '../../core/log';
 
 /** The volume of a preview; it stays on the player, so a later background sound plays at it too. */
 export const previewVolume = 0.7;
@@ -53,7 +54,7 @@ export class BackgroundSound {
       const outcome = await this._player.play(audioAssetUrl(file), { loop: false });
       if (outcome === 'playing') this._showChosen(name);
     } catch (error) {
-      console.log('预览音效出错: ', error);
+      log('预览音效出错: ', error);
     }
   }
 
@@ -64,12 +65,12 @@ export class BackgroundSound {
       if (name === silentSoundName) return;
       const file = soundFile(name);
       if (!file) return;
-      console.log('尝试播放背景音效: ', `assets/audio/${file}`);
+      log('尝试播放背景音效: ', `assets/audio/${file}`);
       if (options.volume !== undefined) this._player.setVolume(options.volume);
       const outcome = await this._player.play(audioAssetUrl(file), { loop: true });
-      if (outcome === 'playing') console.log('背景音效已开始播放');
+      if (outcome === 'playing') log('背景音效已开始播放');
     } catch (error) {
-      console.log('播放背景音效出错: ', error);
+      log('播放背景音效出错: ', error);
     }
   }
 
@@ -78,7 +79,7 @@ export class BackgroundSound {
     try {
       await this._player.resume();
     } catch (error) {
-      console.log('播放背景音效出错: ', error);
+      log('播放背景音效出错: ', error);
     }
   }
 

@@ -3,6 +3,7 @@ import type { TimerController } from '../../controllers/TimerController';
 import { Preferences } from '../../platform/preferences/Preferences';
 import type { PreferenceStore } from '../../platform/preferences/types';
 import { BlackBackgroundOfferSheet } from './BlackBackgroundOfferSheet';
+import { log } from '../../core/log';
 
 /** Answers after which the offer ends; accepting it counts as all of them. */
 export const offerAnswerLimit = 2;
@@ -126,7 +127,7 @@ export class BlackBackgroundOffer {
       () => {
         this.reminderCount = count;
       },
-      (error: unknown) => console.log('保存黑色背景提醒状态时出错: ', error),
+      (error: unknown) => log('保存黑色背景提醒状态时出错: ', error),
     );
   }
 }

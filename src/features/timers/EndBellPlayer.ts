@@ -3,6 +3,7 @@ import { Preferences } from '../../platform/preferences/Preferences';
 import type { PreferenceStore } from '../../platform/preferences/types';
 import { audioAssetUrl } from './audioAssets';
 import { defaultEndBell, findEndBellTone } from './endBells';
+import { log } from '../../core/log';
 
 /**
  * The count-down's end bell, on a player of its own. It rings the bell chosen on the end-bell page,
@@ -22,18 +23,18 @@ export class EndBellPlayer {
   async ring(): Promise<void> {
     // As stored: absent and the empty text both ring the default bell.
     const stored = this._preferences.get('ringTong');
-    console.log('播放结束铃声: ', stored);
+    log('播放结束铃声: ', stored);
     this._player.stop();
     try {
       const tone = stored === undefined || stored === '' ? defaultEndBell : findEndBellTone(stored);
       if (!tone) throw new Error(`未知的铃声: ${stored}`);
       await this._player.play(audioAssetUrl(tone.file), { loop: false });
     } catch (error) {
-      console.log('播放结束铃声失败: ', error);
+      log('播放结束铃声失败: ', error);
       try {
         await this._player.play(audioAssetUrl(defaultEndBell.file), { loop: false });
       } catch (fallbackError) {
-        console.log('播放默认铃声也失败: ', fallbackError);
+        log('播放默认铃声也失败: ', fallbackError);
       }
     }
   }

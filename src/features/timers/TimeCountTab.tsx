@@ -66,6 +66,7 @@ const TimeCountFrameView = observer(function TimeCountFrameView({ state }: { sta
       </main>
       <div
         className="time-count-tab-bar"
+        data-bottom-bar
         role="tablist"
         aria-label="计时方式"
         style={{ background: dark ? black : '#fff' }}

@@ -1,12 +1,14 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import type { Navigator } from '../../app/navigation/Navigator';
 import type { Page, PageContext, PageState } from '../../app/navigation/page';
-import { PageInstance } from '../../app/navigation/PageInstance';
+import type { PageInstance } from '../../app/navigation/PageInstance';
+import { TabHost } from '../../app/navigation/TabHost';
 import { ThemeController } from '../../controllers/ThemeController';
 import { TimerController } from '../../controllers/TimerController';
 import { preferencesOf } from '../../platform/preferences/Preferences';
-import { showLeaveConfirmation } from './LeaveConfirmDialog';
+import { showLeaveConfirmation } from './leaveConfirmDialog';
 import { timerTabs, type TimerTab } from './timerTabs';
+import { log } from '../../core/log';
 
 export const defaultTitle = '单盘';
 export const switchRefusedText = '请先停止计时后再切换';
@@ -23,9 +25,7 @@ export type FramePageFactory = (owner: TimeCountTabState) => Page;
  * to the app's stack, above everything. Only the shown tab's page exists.
  */
 export class TimeCountTabState implements PageState {
-  selectedIndex = 0;
   dzClass = defaultTitle;
-  tab: PageInstance;
 
   readonly frame: Navigator;
   readonly timer: TimerController;
@@ -34,6 +34,7 @@ export class TimeCountTabState implements PageState {
 
   private readonly _context: PageContext;
   private readonly _framePage: FramePageFactory;
+  private readonly _tabs: TabHost;
   private _disposed = false;
 
   constructor(context: PageContext, framePage: FramePageFactory, tabs: readonly TimerTab[] = timerTabs) {
@@ -48,14 +49,24 @@ export class TimeCountTabState implements PageState {
     });
     // The preference store is in memory, so the stored tab is known before any tab page is made: no
     // first tab is opened only to be closed a frame later.
-    this._readTimeTabIndex();
-    this.tab = this._openTab(this.selectedIndex);
-    makeObservable<this, '_select'>(this, {
-      selectedIndex: observable,
-      dzClass: observable,
-      tab: observableRef,
-      _select: action,
+    const { index, dzClass } = this._readTimeTabIndex();
+    this.dzClass = dzClass;
+    this._tabs = new TabHost({
+      tabAt: (tab) => ({ page: this.tabs[tab].page, routeName: '/' + this.tabs[tab].page.typeName }),
+      registry: context.registry,
+      navigator: this.frame,
+      initialIndex: index,
     });
+    makeObservable(this, { dzClass: observable });
+  }
+
+  get selectedIndex(): number {
+    return this._tabs.selectedIndex;
+  }
+
+  /** The shown tab's page. */
+  get tab(): PageInstance {
+    return this._tabs.tab;
   }
 
   get shownTab(): TimerTab {
@@ -68,7 +79,7 @@ export class TimeCountTabState implements PageState {
 
   open(): void {
     void this.frame.push(this._framePage(this));
-    this.tab.start();
+    this._tabs.start();
   }
 
   /** A tab of the tab bar was tapped: refused while a timer runs. The index is not stored. */
@@ -77,7 +88,7 @@ export class TimeCountTabState implements PageState {
       this._showRefusal();
       return;
     }
-    if (index !== this.selectedIndex && index >= 0 && index < this.tabs.length) this._select(index);
+    if (index !== this.selectedIndex && index >= 0 && index < this.tabs.length) this._tabs.select(index);
   }
 
   /** The app bar's back arrow: asks first while a timer runs, then replaces the page by the tab shell. */
@@ -100,19 +111,21 @@ export class TimeCountTabState implements PageState {
 
   dispose(): void {
     this._disposed = true;
-    this.tab.dispose();
+    this._tabs.dispose();
     this.frame.disposeAll();
   }
 
-  private _readTimeTabIndex(): void {
+  private _readTimeTabIndex(): { index: number; dzClass: string } {
     try {
       const preferences = preferencesOf(this._context.registry);
       const index = preferences.get('setTimeTabIndex', 'timerTabPage');
-      this.dzClass = preferences.get('dzClass', 'timerTabPage');
+      const dzClass = preferences.get('dzClass', 'timerTabPage');
       // Only the timers write the index, with their own; anything else opens the first tab.
-      this.selectedIndex = Number.isInteger(index) && index >= 0 && index < this.tabs.length ? index : 0;
+      const valid = Number.isInteger(index) && index >= 0 && index < this.tabs.length;
+      return { index: valid ? index : 0, dzClass };
     } catch (error) {
-      console.log('读取计时页设置失败: ', error);
+      log('读取计时页设置失败: ', error);
+      return { index: 0, dzClass: defaultTitle };
     }
   }
 
@@ -133,22 +146,5 @@ export class TimeCountTabState implements PageState {
 
   private _showRefusal(): void {
     this.frame.showSnackbar(switchRefusedText, 'default', { durationMs: switchRefusedMs });
-  }
-
-  private _select(index: number): void {
-    this.tab.dispose();
-    this.selectedIndex = index;
-    this.tab = this._openTab(index);
-    this.tab.start();
-  }
-
-  private _openTab(index: number): PageInstance {
-    const { page } = this.tabs[index];
-    return new PageInstance(page, {
-      registry: this._context.registry,
-      navigator: this.frame,
-      args: {},
-      routeName: '/' + page.typeName,
-    });
   }
 }

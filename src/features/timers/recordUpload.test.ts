@@ -14,14 +14,20 @@ import {
   timerTooShortText,
   type RecordUpload,
 } from './recordUpload';
-import {
-  UnsentRecordQueue,
-  unsentRecordLimit,
-  unsentRecordQueueKey,
-  unsentRecordsPreferenceKey,
-} from './unsentRecordQueue';
+import { captureConsole } from '../../test/loggedLines';
+import { recordDay } from '../../backend/recordsApi';
+import { UnsentRecordQueue, unsentRecordLimit, unsentRecordQueueKey } from './unsentRecordQueue';
 
 const uploadUrl = `${buildSettings.backendBaseUrl}/api/insertDz.php`;
+const idKey = /,"recordId":"[0-9a-f]{32}"}$/;
+
+/** The body without its trailing record id, which must be there. */
+function withoutId(body: string | undefined): string {
+  expect(body).toMatch(idKey);
+  return body!.replace(idKey, '}');
+}
+
+const idOf = (body: string | undefined) => (JSON.parse(body!) as { recordId: string }).recordId;
 const now = new Date('2025-03-15T02:00:00Z').getTime();
 
 /** One start of the app: a registry over the phone's preferences, and a network the test answers. */
@@ -76,7 +82,7 @@ describe('the record of a meditation', () => {
     const app = await startApp(new FakePreferenceBackend());
     const request = upload(elapsedMs, { samples });
     expect(await saveMeditationRecordToServer(app.registry, request)).toBe('saved');
-    expect(app.posted()).toEqual([body]);
+    expect(app.posted().map(withoutId)).toEqual([body]);
     expect(app.fetch.requests[0].headers['content-type']).toBe('application/json');
     expect(request.shown).toEqual([
       `记录已保存，时长：${(JSON.parse(body) as { dzTime: number }).dzTime} 秒`,
@@ -111,7 +117,9 @@ describe('the record of a meditation', () => {
     app.registry.find(UserController.key).updateUserInfo(8, '别人', '', '');
     vi.setSystemTime(now + 60_000);
     await saving;
-    expect(app.posted()).toEqual(['{"userID":7,"dzTime":120,"dzClass":"单盘打坐","heartRate":"[72, 75]"}']);
+    expect(app.posted().map(withoutId)).toEqual([
+      '{"userID":7,"dzTime":120,"dzClass":"单盘打坐","heartRate":"[72, 75]"}',
+    ]);
   });
 
   it('counts a 2xx reply whose body is not the JSON it claims as saved', async () => {
@@ -142,13 +150,24 @@ describe('a failed upload', () => {
       expect(await saveMeditationRecordToServer(first.registry, request)).toBe('kept');
       expect(request.shown).toEqual([recordKeptText]);
       const record = { userID: 7, dzTime: 90, dzClass: '单盘打坐', heartRate: '[72, 75, 80]' };
-      expect(first.queue.records).toEqual([record]);
+      const recordId = idOf(first.posted()[0]);
+      expect(first.queue.records).toEqual([{ ...record, recordId, endedAt: now }]);
 
       const second = await startApp(backend);
-      expect(second.preferences.getString(unsentRecordsPreferenceKey)).toBe(JSON.stringify([record]));
+      expect(second.queue.records).toEqual([{ ...record, recordId, endedAt: now }]);
       await second.queue.flush();
       await second.queue.flush();
-      expect(second.posted()).toEqual([JSON.stringify(record)]);
+      // The re-send names the day of the end and carries the same id.
+      expect(second.posted()).toEqual([
+        JSON.stringify({
+          userID: 7,
+          dzDate: recordDay(now),
+          dzTime: 90,
+          dzClass: '单盘打坐',
+          heartRate: '[72, 75, 80]',
+          recordId,
+        }),
+      ]);
       expect(second.queue.records).toEqual([]);
 
       const third = await startApp(backend);
@@ -157,18 +176,55 @@ describe('a failed upload', () => {
     },
   );
 
-  it('is posted again after the next successful upload', async () => {
+  it('goes up before the next meditation, oldest first, each dated by its own end', async () => {
     const backend = new FakePreferenceBackend();
     const app = await startApp(backend);
     app.fetch.failNext();
-    await saveMeditationRecordToServer(app.registry, upload(70_000));
+    const dayD = new Date(2025, 2, 14, 23, 58).getTime();
+    vi.setSystemTime(dayD);
+    expect(
+      await saveMeditationRecordToServer(app.registry, upload(70_000, { startTime: dayD - 70_000 })),
+    ).toBe('kept');
 
-    await saveMeditationRecordToServer(app.registry, upload(80_000));
-    await vi.waitFor(() => expect(app.queue.records).toEqual([]));
+    const nextDay = new Date(2025, 2, 15, 7, 30).getTime();
+    vi.setSystemTime(nextDay);
+    const request = upload(80_000, { startTime: nextDay - 80_000 });
+    expect(await saveMeditationRecordToServer(app.registry, request)).toBe('saved');
+    expect(request.shown).toEqual(['记录已保存，时长：80 秒']);
 
-    expect(app.posted().map((body) => (JSON.parse(body!) as { dzTime: number }).dzTime)).toEqual([
-      70, 80, 70,
+    const bodies = app.posted().map((body) => JSON.parse(body!) as { dzTime: number; dzDate?: string });
+    expect(bodies.map(({ dzTime, dzDate }) => [dzTime, dzDate])).toEqual([
+      [70, undefined],
+      [70, '2025-03-14'],
+      [80, undefined],
     ]);
+    expect(app.queue.records).toEqual([]);
+  });
+
+  it('that never answers ends after 30 s with the message, the record kept', async () => {
+    vi.useFakeTimers({ now, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const app = await startApp(new FakePreferenceBackend(), () => new Promise<never>(() => undefined));
+    const request = upload(90_000);
+    const outcome = saveMeditationRecordToServer(app.registry, request);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(request.shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('kept');
+    expect(request.shown).toEqual([recordKeptText]);
+    expect(app.queue.records).toHaveLength(1);
+  });
+
+  it('is on the phone before its post leaves: closed mid-post, it is posted once at the next start', async () => {
+    const backend = new FakePreferenceBackend();
+    const first = await startApp(backend, () => new Promise<never>(() => undefined));
+    void saveMeditationRecordToServer(first.registry, upload(90_000));
+    await vi.waitFor(() => expect(first.posted()).toHaveLength(1));
+    expect(backend.stored.get('unsentMeditationRecords')).toContain(idOf(first.posted()[0]));
+
+    const second = await startApp(backend);
+    await second.queue.flush();
+    expect(second.posted().map(idOf)).toEqual([idOf(first.posted()[0])]);
+    expect(second.queue.records).toEqual([]);
   });
 
   it('with the phone holding as many as it keeps is not kept, and the user is told so', async () => {
@@ -179,13 +235,42 @@ describe('a failed upload', () => {
       dzClass: '单盘',
       heartRate: '[]',
     }));
-    backend.stored.set(unsentRecordsPreferenceKey, `s:${JSON.stringify(kept)}`);
+    backend.stored.set('unsentMeditationRecords', `s:${JSON.stringify(kept)}`);
     const app = await startApp(backend, jsonReply({}, 500));
     expect(app.queue.records).toHaveLength(unsentRecordLimit);
 
     const request = upload(61_000);
     expect(await saveMeditationRecordToServer(app.registry, request)).toBe('notKept');
     expect(request.shown).toEqual([recordNotKeptText]);
-    expect(app.queue.records).toEqual(kept);
+    expect(
+      app.queue.records.map(({ userID, dzTime, dzClass, heartRate }) => ({
+        userID,
+        dzTime,
+        dzClass,
+        heartRate,
+      })),
+    ).toEqual(kept);
+  });
+});
+
+describe('the console of an upload', () => {
+  const replyText = '静心者的回复 13800138000';
+  it.each([
+    ['a refused post', { status: 500, contentType: 'text/html', body: replyText }],
+    [
+      'a success with a body',
+      { contentType: 'application/json', body: JSON.stringify({ status: replyText }) },
+    ],
+    ['a success with a body that is not JSON', { contentType: 'application/json', body: replyText }],
+    ['a post never answered', () => new Promise<never>(() => undefined)],
+  ] as const)('after %s holds no reply text', async (_what, answer) => {
+    vi.useFakeTimers({ now, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const logged = captureConsole();
+    const app = await startApp(new FakePreferenceBackend(), answer);
+    const outcome = saveMeditationRecordToServer(app.registry, upload(90_000));
+    await vi.advanceTimersByTimeAsync(30_000);
+    await outcome;
+    expect(logged.length).toBeGreaterThan(0);
+    for (const line of logged) expect(line).not.toMatch(/静心者|13800138000/);
   });
 });

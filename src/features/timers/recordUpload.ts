@@ -1,13 +1,9 @@
 import type { Registry } from '../../core/registry';
 import { UserController } from '../../controllers/UserController';
-import { httpKey } from '../../platform/http/types';
-import {
-  heartRateText,
-  postMeditationRecord,
-  recordSeconds,
-  type MeditationRecord,
-} from './meditationRecord';
+import type { KeptRecord } from '../../backend/recordsApi';
+import { heartRateText, newRecordId, recordSeconds } from './meditationRecord';
 import { unsentRecordQueueKey } from './unsentRecordQueue';
+import { log, logError } from '../../core/log';
 
 /** A shorter meditation is not recorded. */
 export const minimumRecordSeconds = 60;
@@ -39,40 +35,41 @@ export type RecordUploadOutcome = 'notStarted' | 'tooShort' | 'saved' | 'kept' |
 
 /**
  * Uploads the meditation that started at `startTime` and ends now. Everything posted is read before the
- * first wait, so what the rest of the stop changes does not reach the record. A failed post keeps the
- * record on the phone for a later upload instead of losing it.
+ * first wait, so what the rest of the stop changes does not reach the record. The record is kept on the
+ * phone before it is posted, and stays there until a post of it succeeds.
  */
 export async function saveMeditationRecordToServer(
   registry: Registry,
   upload: RecordUpload,
 ): Promise<RecordUploadOutcome> {
   if (upload.startTime === undefined) return 'notStarted';
-  const seconds = recordSeconds(Date.now() - upload.startTime);
+  const endedAt = Date.now();
+  const seconds = recordSeconds(endedAt - upload.startTime);
   if (seconds < minimumRecordSeconds) {
     upload.show(upload.tooShortText);
     return 'tooShort';
   }
-  const record: MeditationRecord = {
+  const record: KeptRecord = {
     userID: registry.find(UserController.key).userid,
     dzTime: seconds,
     dzClass: upload.dzClass,
     heartRate: heartRateText(upload.samples),
+    recordId: newRecordId(),
+    endedAt,
   };
-  const queue = registry.find(unsentRecordQueueKey);
 
-  const outcome = await postMeditationRecord(registry.find(httpKey), record);
+  const outcome = await registry.find(unsentRecordQueueKey).upload(record);
   if (outcome.ok) {
-    console.log('Data posted successfully:', outcome.reply);
+    log('Data posted successfully');
     upload.show(recordSavedText(seconds));
-    void queue.flush();
     return 'saved';
   }
-  console.log('Error posting data:', outcome.error);
-  if (queue.add(record)) {
+  log('Error posting data:', outcome.error);
+  if (outcome.kept) {
     upload.show(recordKeptText);
     return 'kept';
   }
-  console.error('待上传的记录已满，本次记录未能保存:', record);
+  logError('待上传的记录已满，本次记录未能保存');
   upload.show(recordNotKeptText);
   return 'notKept';
 }

@@ -1,15 +1,16 @@
 import type { Registry } from '../../core/registry';
+import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
+import { storeChatMessage } from '../../backend/chatApi';
 import {
   chatConnectionFactoryKey,
   type ChatConnection,
   type ChatConnectionFactory,
 } from '../../chat/chatConnection';
 import type { OnlineMember, RoomSentMessage } from '../../chat/chatMessage';
-import { storeChatMessage } from '../../chat/chatRequests';
 import { UserController } from '../../controllers/UserController';
 import type { LifecycleState } from '../../platform/lifecycle/types';
-import { httpKey, type HttpService } from '../../platform/http/types';
 import { secondsToHMS } from './secondsToHMS';
+import { log } from '../../core/log';
 
 /** The shared room in which the timers announce their meditations. */
 export const announcementRoomId = 1;
@@ -34,7 +35,8 @@ export function endText(type: string, seconds: number): string {
  */
 export class RoomAnnouncer {
   private readonly _user: UserController;
-  private readonly _http: HttpService;
+  /** A client per message, never cut short: a stored announcement outlives the page. */
+  private readonly _backend: BackendRequests;
   private readonly _connections: ChatConnectionFactory;
   private _socket: ChatConnection | undefined;
   /** Between a start announcement and the end of that meditation. */
@@ -42,7 +44,7 @@ export class RoomAnnouncer {
 
   constructor(registry: Registry) {
     this._user = registry.find(UserController.key);
-    this._http = registry.find(httpKey);
+    this._backend = backendRequestsOf(registry);
     this._connections = registry.find(chatConnectionFactoryKey);
   }
 
@@ -58,9 +60,9 @@ export class RoomAnnouncer {
       userid: this._user.userid,
       roomid: announcementRoomId,
     });
-    socket.onConnect(() => console.log('Socket 连接成功'));
-    socket.onConnectError((error) => console.log('Socket 连接错误:', error));
-    socket.onDisconnect(() => console.log('Socket 已断开连接'));
+    socket.onConnect(() => log('Socket 连接成功'));
+    socket.onConnectError((error) => log('Socket 连接错误:', error));
+    socket.onDisconnect(() => log('Socket 已断开连接'));
     // Held by the connection until it is open, like every emit below.
     socket.joinRoom(announcementRoomId);
     this._socket = socket;
@@ -96,7 +98,7 @@ export class RoomAnnouncer {
     this._socket = undefined;
     setTimeout(() => {
       socket.disconnect();
-      console.log('计时结束 - Socket 已断开连接');
+      log('计时结束 - Socket 已断开连接');
       socket.dispose();
     }, leaveDisconnectDelayMs);
     return true;
@@ -197,18 +199,16 @@ export class RoomAnnouncer {
   /** Fire and forget: a failure only reaches the console. */
   private _store(text: string): void {
     const user = this._user;
-    const client = this._http.createClient();
-    void storeChatMessage(client, {
+    void storeChatMessage(this._backend, {
       roomid: announcementRoomId,
       userid: user.userid,
       senderUsername: user.nickName,
       message: text,
       avatar: user.avatar,
-    })
-      .then(
-        (reply) => console.log('消息写入数据库成功:', reply),
-        (error: unknown) => console.log('消息写入数据库失败:', error),
-      )
-      .finally(() => client.close());
+    }).then(
+      // The reply's body stays out of the console; only the outcome is written.
+      () => log('消息写入数据库成功'),
+      (error: unknown) => log('消息写入数据库失败:', error),
+    );
   }
 }

@@ -3,10 +3,18 @@ import type { RecordedRequest } from '../../platform/http/fakeFetch';
 import { jsonReply } from '../../platform/http/fakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
-import { UnsentRecordQueue, unsentRecordsPreferenceKey } from './unsentRecordQueue';
+import { UnsentRecordQueue } from './unsentRecordQueue';
 
 const uploadUrl = `${buildSettings.backendBaseUrl}/api/insertDz.php`;
-const record = (dzTime: number) => ({ userID: 7, dzTime, dzClass: '单盘', heartRate: '[]' });
+const endedAt = new Date(2025, 2, 14, 21, 0).getTime();
+const record = (dzTime: number) => ({
+  userID: 7,
+  dzTime,
+  dzClass: '单盘',
+  heartRate: '[]',
+  recordId: `${dzTime}`.padStart(32, '0'),
+  endedAt,
+});
 const dzTimes = (requests: RecordedRequest[]) =>
   requests.map((r) => (JSON.parse(r.body!) as { dzTime: number }).dzTime);
 
@@ -18,7 +26,7 @@ beforeEach(() => {
 describe('the records kept on the phone', () => {
   it('are posted once each when a flush is asked for while one runs', async () => {
     const preferences = createFakePreferences({
-      [unsentRecordsPreferenceKey]: JSON.stringify([record(61), record(62)]),
+      unsentMeditationRecords: JSON.stringify([record(61), record(62)]),
     });
     const { http, fetch } = createFakeHttp();
     fetch.on(uploadUrl, jsonReply({ status: 'success' }));
@@ -28,12 +36,12 @@ describe('the records kept on the phone', () => {
 
     expect(dzTimes(fetch.requests)).toEqual([61, 62]);
     expect(queue.records).toEqual([]);
-    expect(preferences.getString(unsentRecordsPreferenceKey)).toBeUndefined();
+    expect(preferences.getString('unsentMeditationRecords')).toBeUndefined();
   });
 
   it('keep one whose post fails without holding back the others', async () => {
     const preferences = createFakePreferences({
-      [unsentRecordsPreferenceKey]: JSON.stringify([record(61), record(62), record(63)]),
+      unsentMeditationRecords: JSON.stringify([record(61), record(62), record(63)]),
     });
     const { http, fetch } = createFakeHttp();
     fetch.on(uploadUrl, (request) =>
@@ -45,12 +53,43 @@ describe('the records kept on the phone', () => {
 
     expect(dzTimes(fetch.requests)).toEqual([61, 62, 63]);
     expect(queue.records).toEqual([record(62)]);
-    expect(preferences.getString(unsentRecordsPreferenceKey)).toBe(JSON.stringify([record(62)]));
+    expect(preferences.getString('unsentMeditationRecords')).toBe(JSON.stringify([record(62)]));
+  });
+
+  it('are each posted with the day of their end and their own id', async () => {
+    const preferences = createFakePreferences({
+      unsentMeditationRecords: JSON.stringify([record(61)]),
+    });
+    const { http, fetch } = createFakeHttp();
+    fetch.on(uploadUrl, jsonReply({ status: 'success' }));
+    await new UnsentRecordQueue(preferences, http).flush();
+    expect(fetch.requests.map((r) => r.body)).toEqual([
+      JSON.stringify({
+        userID: 7,
+        dzDate: '2025-03-14',
+        dzTime: 61,
+        dzClass: '单盘',
+        heartRate: '[]',
+        recordId: record(61).recordId,
+      }),
+    ]);
+  });
+
+  it('give a record kept without an id a new one, and send no day without its end', async () => {
+    const preferences = createFakePreferences({
+      unsentMeditationRecords: JSON.stringify([{ userID: 7, dzTime: 61, dzClass: '单盘', heartRate: '[]' }]),
+    });
+    const { http, fetch } = createFakeHttp();
+    fetch.on(uploadUrl, jsonReply({ status: 'success' }));
+    await new UnsentRecordQueue(preferences, http).flush();
+    expect(fetch.requests[0].body).toMatch(
+      /^{"userID":7,"dzTime":61,"dzClass":"单盘","heartRate":"\[\]","recordId":"[0-9a-f]{32}"}$/,
+    );
   });
 
   it('skip a stored entry that is not a record and keep the rest', () => {
     const preferences = createFakePreferences({
-      [unsentRecordsPreferenceKey]: JSON.stringify([record(61), { userID: '7', dzTime: 62 }, record(63)]),
+      unsentMeditationRecords: JSON.stringify([record(61), { userID: '7', dzTime: 62 }, record(63)]),
     });
     const queue = new UnsentRecordQueue(preferences, createFakeHttp().http);
     expect(queue.records).toEqual([record(61), record(63)]);

@@ -1,25 +1,36 @@
 import { Key } from '../../core/registry';
-import { asList, asMap, ReplyFormatError, requireInt, requireText } from '../../platform/http/looseMap';
+import {
+  asList,
+  asMap,
+  optionalInt,
+  optionalText,
+  ReplyFormatError,
+  requireInt,
+  requireText,
+} from '../../platform/http/looseMap';
+import { BackendRequests } from '../../backend/BackendRequests';
+import { postMeditationRecord, type KeptRecord } from '../../backend/recordsApi';
 import type { HttpService } from '../../platform/http/types';
+import { Preferences } from '../../platform/preferences/Preferences';
 import type { PreferenceStore } from '../../platform/preferences/types';
-import { postMeditationRecord, type MeditationRecord } from './meditationRecord';
-
-/** The preference holding the records whose upload failed, as a JSON list, oldest first. */
-export const unsentRecordsPreferenceKey = 'unsentMeditationRecords';
+import { newRecordId } from './meditationRecord';
+import { log, logError } from '../../core/log';
 
 /** At most this many records wait on the phone; a full queue refuses a new one rather than drop an old one. */
 export const unsentRecordLimit = 50;
 
-function readStoredRecords(text: string | undefined): MeditationRecord[] {
+export type UploadOutcome = { ok: true } | { ok: false; kept: boolean; error: unknown };
+
+function readStoredRecords(text: string | undefined): KeptRecord[] {
   if (text === undefined) return [];
   let entries: unknown[];
   try {
     entries = asList(JSON.parse(text));
   } catch (error) {
-    console.error('无法读取待上传的记录:', error);
+    logError('无法读取待上传的记录:', error instanceof ReplyFormatError ? error : '不是JSON');
     return [];
   }
-  const records: MeditationRecord[] = [];
+  const records: KeptRecord[] = [];
   for (const entry of entries) {
     try {
       const map = asMap(entry);
@@ -28,41 +39,64 @@ function readStoredRecords(text: string | undefined): MeditationRecord[] {
         dzTime: requireInt(map, 'dzTime'),
         dzClass: requireText(map, 'dzClass'),
         heartRate: requireText(map, 'heartRate'),
+        // Kept by an earlier version without these: a new id, and no day to name.
+        recordId: optionalText(map, 'recordId') ?? newRecordId(),
+        endedAt: optionalInt(map, 'endedAt'),
       });
     } catch (error) {
       if (!(error instanceof ReplyFormatError)) throw error;
-      console.error('跳过无法读取的待上传记录:', entry);
+      logError('跳过无法读取的待上传记录:', error);
     }
   }
   return records;
 }
 
 /**
- * Meditation records whose upload failed, kept on the phone until a post of each succeeds. They are
- * posted again at every app start and after every successful upload.
+ * The meditation records on the phone that the backend has not taken yet. A record is kept here before
+ * its first post leaves and goes only when a post of it succeeds, so neither a post that never answers
+ * nor an app closed mid-post loses it. Kept records are posted again at every app start and with every
+ * new upload, oldest first.
  */
 export class UnsentRecordQueue {
-  private _records: MeditationRecord[];
+  private _records: KeptRecord[];
   private _running: Promise<void> | undefined;
   private _again = false;
+  /** Records kept during this run and not posted yet: their first post carries no date. */
+  private readonly _unposted = new Set<string>();
+  private readonly _waiting = new Map<string, (outcome: UploadOutcome) => void>();
 
-  constructor(
-    private readonly _preferences: PreferenceStore,
-    private readonly _http: HttpService,
-  ) {
-    this._records = readStoredRecords(_preferences.getString(unsentRecordsPreferenceKey));
+  // A client per post, never cut short: the queue outlives every page.
+  private readonly _backend: BackendRequests;
+
+  /** "unsentMeditationRecords": the records not yet taken by the backend, as a JSON list, oldest first. */
+  private readonly _preferences: Preferences;
+
+  constructor(preferences: PreferenceStore, http: HttpService) {
+    this._preferences = new Preferences(preferences);
+    this._backend = new BackendRequests(http);
+    this._records = readStoredRecords(this._preferences.get('unsentMeditationRecords', 'recordQueue'));
   }
 
-  get records(): readonly MeditationRecord[] {
+  get records(): readonly KeptRecord[] {
     return this._records;
   }
 
-  /** Keeps `record` for a later upload; false, and nothing kept, when the queue is full. */
-  add(record: MeditationRecord): boolean {
-    if (this._records.length >= unsentRecordLimit) return false;
+  /**
+   * Keeps `record` on the phone, then posts the kept records oldest first, `record` last, and settles
+   * with the outcome of its own post. With the queue full it is posted once without being kept.
+   */
+  async upload(record: KeptRecord): Promise<UploadOutcome> {
+    if (this._records.length >= unsentRecordLimit) {
+      const outcome = await postMeditationRecord(this._backend, record, false);
+      return outcome.ok ? outcome : { ok: false, kept: false, error: outcome.error };
+    }
     this._records = [...this._records, { ...record }];
-    this._save();
-    return true;
+    this._unposted.add(record.recordId);
+    const outcome = new Promise<UploadOutcome>((resolve) => this._waiting.set(record.recordId, resolve));
+    // The record is on the phone before its post leaves.
+    await this._save();
+    void this.flush();
+    return outcome;
   }
 
   /**
@@ -86,24 +120,32 @@ export class UnsentRecordQueue {
     do {
       this._again = false;
       for (const record of this._records) {
-        const outcome = await postMeditationRecord(this._http, record);
+        const resend = !this._unposted.delete(record.recordId);
+        const outcome = await postMeditationRecord(this._backend, record, resend);
         if (outcome.ok) {
-          console.log('待上传的记录已上传:', outcome.reply);
+          log('待上传的记录已上传');
           this._records = this._records.filter((kept) => kept !== record);
-          this._save();
-        } else {
-          console.log('重新上传记录失败:', outcome.error);
+          void this._save();
+        } else if (resend) {
+          log('重新上传记录失败:', outcome.error);
         }
+        this._settle(record.recordId, outcome.ok ? outcome : { ok: false, kept: true, error: outcome.error });
       }
     } while (this._again);
   }
 
-  private _save(): void {
+  private _settle(recordId: string, outcome: UploadOutcome): void {
+    const resolve = this._waiting.get(recordId);
+    this._waiting.delete(recordId);
+    resolve?.(outcome);
+  }
+
+  private _save(): Promise<void> {
     const write =
       this._records.length === 0
-        ? this._preferences.remove(unsentRecordsPreferenceKey)
-        : this._preferences.setString(unsentRecordsPreferenceKey, JSON.stringify(this._records));
-    write.catch((error: unknown) => console.error('保存待上传的记录时出错:', error));
+        ? this._preferences.remove('unsentMeditationRecords')
+        : this._preferences.set('unsentMeditationRecords', JSON.stringify(this._records));
+    return write.catch((error: unknown) => logError('保存待上传的记录时出错:', error));
   }
 }
 

@@ -1,4 +1,5 @@
 import { Key } from '../../core/registry';
+import type { Unsubscribe } from '../../core/unsubscribe';
 
 export interface PlayOptions {
   /** Repeat the sound without end, rather than playing it once. */
@@ -26,7 +27,7 @@ export interface AudioPlayer {
   /** Ends the sound and rewinds it. */
   stop(): void;
   /** Calls `listener` each time a sound played once reaches its end; returns the function that stops it. */
-  onComplete(listener: () => void): () => void;
+  onComplete(listener: () => void): Unsubscribe;
   /** Stops the sound and frees the player; later calls do nothing. */
   dispose(): void;
 }

@@ -1,9 +1,10 @@
 import { Key } from '../../core/registry';
+import type { Unsubscribe } from '../../core/unsubscribe';
 
 /** The system back action: Android's back button or gesture; in a browser, Back and Escape. */
 export interface BackButton {
   /** Calls `listener` on every back action; returns the function that stops it. Only one listener is expected. */
-  subscribe(listener: () => void): () => void;
+  subscribe(listener: () => void): Unsubscribe;
 }
 
 export const backButtonKey = new Key<BackButton>('BackButton');

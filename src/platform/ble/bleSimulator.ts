@@ -1,3 +1,4 @@
+import type { Unsubscribe } from '../../core/unsubscribe';
 import { FanOut } from './fanOut';
 import { StateStream } from './stateStream';
 import type {
@@ -8,7 +9,6 @@ import type {
   BleGattService,
   BleScanOptions,
   BleScanResult,
-  BleSubscription,
 } from './types';
 
 export interface SimulatedCharacteristic {
@@ -191,7 +191,7 @@ export class BleSimulator implements BleCentral {
 
   // ---- The central ----
 
-  subscribeAdapterState(listener: (state: BleAdapterState) => void): BleSubscription {
+  subscribeAdapterState(listener: (state: BleAdapterState) => void): Unsubscribe {
     return this._adapter.subscribe(listener);
   }
 
@@ -217,7 +217,7 @@ export class BleSimulator implements BleCentral {
     return Promise.resolve();
   }
 
-  subscribeScanResults(listener: (results: readonly BleScanResult[]) => void): BleSubscription {
+  subscribeScanResults(listener: (results: readonly BleScanResult[]) => void): Unsubscribe {
     return this._scanListeners.add(listener);
   }
 
@@ -248,12 +248,12 @@ export class BleSimulator implements BleCentral {
     return Promise.resolve();
   }
 
-  subscribeConnectionState(deviceId: string, listener: (state: BleConnectionState) => void): BleSubscription {
+  subscribeConnectionState(deviceId: string, listener: (state: BleConnectionState) => void): Unsubscribe {
     const peripheral = this._peripherals.get(deviceId);
     if (peripheral) return peripheral.connection.subscribe(listener);
     // An unknown device is simply never connected.
     listener('disconnected');
-    return { cancel: () => undefined };
+    return () => undefined;
   }
 
   discoverServices(deviceId: string): Promise<readonly BleGattService[]> {

@@ -111,7 +111,7 @@ describe('CapacitorBleCentral', () => {
     await central.startScan(scan);
     state.scan?.(advertisement('A', -50, 'Band A'));
     state.scan?.(advertisement('B', -70));
-    cancelled.cancel();
+    cancelled();
     state.scan?.(advertisement('A', -61));
     expect(first.map((list) => list.map((r) => r.device.id))).toEqual([['A'], ['A', 'B']]);
     expect(second.at(-1)).toEqual([
@@ -168,7 +168,7 @@ describe('CapacitorBleCentral', () => {
     measurement.subscribeValues((value) => heard.push([2, ...value]));
     const send = state.notifications.get(`A|${heartRateServiceUuid}|${heartRateMeasurementUuid}`)!;
     send(new DataView(Uint8Array.from([0, 72]).buffer));
-    cancelled.cancel();
+    cancelled();
     send(new DataView(Uint8Array.from([0, 73]).buffer));
     expect(heard).toEqual([
       [1, 0, 72],

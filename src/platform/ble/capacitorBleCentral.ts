@@ -1,4 +1,5 @@
 import { BleClient, type BleClientInterface, type ScanResult } from '@capacitor-community/bluetooth-le';
+import type { Unsubscribe } from '../../core/unsubscribe';
 import { FanOut } from './fanOut';
 import { StateStream } from './stateStream';
 import type {
@@ -9,8 +10,8 @@ import type {
   BleGattService,
   BleScanOptions,
   BleScanResult,
-  BleSubscription,
 } from './types';
+import { log } from '../../core/log';
 
 /** The part of the plugin's client this implementation uses (a fake stands in for it in tests). */
 export type BleClientApi = Pick<
@@ -54,7 +55,7 @@ export class CapacitorBleCentral implements BleCentral {
 
   constructor(private readonly _client: BleClientApi = BleClient) {}
 
-  subscribeAdapterState(listener: (state: BleAdapterState) => void): BleSubscription {
+  subscribeAdapterState(listener: (state: BleAdapterState) => void): Unsubscribe {
     return this._adapter.subscribe(listener);
   }
 
@@ -81,7 +82,7 @@ export class CapacitorBleCentral implements BleCentral {
     // The plugin scans until told to stop.
     this._scanTimer = setTimeout(() => {
       if (generation !== this._scanGeneration) return;
-      this.stopScan().catch((error: unknown) => console.log('停止扫描出错: ' + String(error)));
+      this.stopScan().catch((error: unknown) => log('停止扫描出错: ' + String(error)));
     }, options.timeoutMs);
   }
 
@@ -98,7 +99,7 @@ export class CapacitorBleCentral implements BleCentral {
     await this._client.stopLEScan();
   }
 
-  subscribeScanResults(listener: (results: readonly BleScanResult[]) => void): BleSubscription {
+  subscribeScanResults(listener: (results: readonly BleScanResult[]) => void): Unsubscribe {
     return this._scanListeners.add(listener);
   }
 
@@ -123,7 +124,7 @@ export class CapacitorBleCentral implements BleCentral {
     state.set('disconnected');
   }
 
-  subscribeConnectionState(deviceId: string, listener: (state: BleConnectionState) => void): BleSubscription {
+  subscribeConnectionState(deviceId: string, listener: (state: BleConnectionState) => void): Unsubscribe {
     return this._connection(deviceId).subscribe(listener);
   }
 
@@ -144,7 +145,7 @@ export class CapacitorBleCentral implements BleCentral {
       // Refused rights or no radio: the next use asks again.
       this._ready = undefined;
       this._adapter.set('unavailable');
-      console.log('蓝牙初始化失败: ' + String(error));
+      log('蓝牙初始化失败: ' + String(error));
       throw error;
     });
     return this._ready;

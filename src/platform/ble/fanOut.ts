@@ -1,4 +1,4 @@
-import type { BleSubscription } from './types';
+import type { Unsubscribe } from '../../core/unsubscribe';
 
 /** The listeners of one stream; each subscription detaches its own listener only. */
 export class FanOut<T> {
@@ -8,11 +8,13 @@ export class FanOut<T> {
     return this._listeners.size;
   }
 
-  add(listener: (value: T) => void): BleSubscription {
+  add(listener: (value: T) => void): Unsubscribe {
     // Wrapped, so that the same function subscribed twice is two subscriptions.
     const entry = (value: T) => listener(value);
     this._listeners.add(entry);
-    return { cancel: () => this._listeners.delete(entry) };
+    return () => {
+      this._listeners.delete(entry);
+    };
   }
 
   emit(value: T): void {

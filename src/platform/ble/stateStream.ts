@@ -1,5 +1,5 @@
 import { FanOut } from './fanOut';
-import type { BleSubscription } from './types';
+import type { Unsubscribe } from '../../core/unsubscribe';
 
 /** A value whose subscribers hear it at once and then at each change (a repeated value is no change). */
 export class StateStream<T> {
@@ -15,7 +15,7 @@ export class StateStream<T> {
     return this._listeners.size;
   }
 
-  subscribe(listener: (value: T) => void): BleSubscription {
+  subscribe(listener: (value: T) => void): Unsubscribe {
     const subscription = this._listeners.add(listener);
     listener(this._value);
     return subscription;

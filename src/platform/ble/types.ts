@@ -1,4 +1,5 @@
 import { Key } from '../../core/registry';
+import type { Unsubscribe } from '../../core/unsubscribe';
 
 /**
  * The radio's state as far as the app can tell: 'unknown' until the radio has first been needed (asking
@@ -8,11 +9,6 @@ import { Key } from '../../core/registry';
 export type BleAdapterState = 'unknown' | 'on' | 'off' | 'unavailable';
 
 export type BleConnectionState = 'connected' | 'disconnected';
-
-/** Stops one listener; calling it again does nothing. */
-export interface BleSubscription {
-  cancel(): void;
-}
 
 /** A peripheral, known by its identifier alone (on Android its MAC address as text). */
 export interface BleDevice {
@@ -40,7 +36,7 @@ export interface BleCharacteristic {
   /** Notifications, not indications. */
   startNotifications(): Promise<void>;
   /** The values received once notifications are on. */
-  subscribeValues(listener: (value: Uint8Array) => void): BleSubscription;
+  subscribeValues(listener: (value: Uint8Array) => void): Unsubscribe;
 }
 
 export interface BleGattService {
@@ -55,7 +51,7 @@ export interface BleGattService {
  */
 export interface BleCentral {
   /** Calls `listener` with the current state at once, then on every change. */
-  subscribeAdapterState(listener: (state: BleAdapterState) => void): BleSubscription;
+  subscribeAdapterState(listener: (state: BleAdapterState) => void): Unsubscribe;
   /** The state now, finding it out (and obtaining the rights) if nothing has needed the radio yet. */
   adapterState(): Promise<BleAdapterState>;
 
@@ -63,7 +59,7 @@ export interface BleCentral {
   startScan(options: BleScanOptions): Promise<void>;
   stopScan(): Promise<void>;
   /** Calls `listener` with the whole result list of the current scan, in the order found, at each change. */
-  subscribeScanResults(listener: (results: readonly BleScanResult[]) => void): BleSubscription;
+  subscribeScanResults(listener: (results: readonly BleScanResult[]) => void): Unsubscribe;
   /** The platform name a peripheral has shown in any scan, if it has shown one. */
   platformName(deviceId: string): string | undefined;
 
@@ -71,7 +67,7 @@ export interface BleCentral {
   connect(deviceId: string): Promise<void>;
   disconnect(deviceId: string): Promise<void>;
   /** Calls `listener` with the device's current state at once, then on every change. */
-  subscribeConnectionState(deviceId: string, listener: (state: BleConnectionState) => void): BleSubscription;
+  subscribeConnectionState(deviceId: string, listener: (state: BleConnectionState) => void): Unsubscribe;
   discoverServices(deviceId: string): Promise<readonly BleGattService[]>;
 }
 

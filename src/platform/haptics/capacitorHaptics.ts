@@ -1,5 +1,6 @@
 import { Haptics } from '@capacitor/haptics';
 import type { HapticFeedback } from './types';
+import { log } from '../../core/log';
 
 export class CapacitorHaptics implements HapticFeedback {
   async selectionClick(): Promise<void> {
@@ -9,7 +10,7 @@ export class CapacitorHaptics implements HapticFeedback {
       await Haptics.selectionChanged();
       await Haptics.selectionEnd();
     } catch (error) {
-      console.log('触感反馈失败: ', error);
+      log('触感反馈失败: ', error);
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { HapticFeedback } from './types';
+import { log } from '../../core/log';
 
 /** A phone's browser may vibrate briefly; elsewhere (and without a user's gesture) nothing happens. */
 export class WebHaptics implements HapticFeedback {
@@ -6,7 +7,7 @@ export class WebHaptics implements HapticFeedback {
     try {
       navigator.vibrate?.(10);
     } catch (error) {
-      console.log('触感反馈失败: ', error);
+      log('触感反馈失败: ', error);
     }
     return Promise.resolve();
   }

@@ -1,7 +1,7 @@
 import type { FileStore } from '../files/types';
 import { abortReason } from './abortReason';
 import { isJsonContentType } from './contentType';
-import { HttpClosedError, HttpError, HttpTimeoutError } from './httpErrors';
+import { HttpClosedError, HttpError, HttpTimeoutError, pathOf, ReplyJsonError } from './httpErrors';
 import { requestAddress } from './requestAddress';
 import type { ClientOptions, Fetch, HttpClient, Query } from './types';
 
@@ -17,6 +17,12 @@ interface InFlight {
 }
 
 type ReadReply<T> = (response: Response, method: string, url: string) => Promise<T>;
+
+function statusRule(accepted: number | undefined): (status: number) => boolean {
+  return accepted === undefined
+    ? (status) => status >= 200 && status <= 299
+    : (status) => status === accepted;
+}
 
 // Numbers the temporary files of downloads, so that two downloads of one path never share one.
 let downloadNumber = 0;
@@ -94,6 +100,8 @@ export class FetchHttpClient implements HttpClient {
           signal: controller.signal,
           ...payload,
         });
+        if (!statusRule(this._options.acceptedStatus)(response.status))
+          throw new HttpError(response.status, method, url);
         return read(response, method, url);
       });
     } finally {
@@ -107,18 +115,18 @@ function jsonPayload(body: Record<string, unknown>): Payload {
   return { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } };
 }
 
-function checkStatus(response: Response, method: string, url: string): void {
-  if (response.status < 200 || response.status > 299) throw new HttpError(response.status, method, url);
-}
-
 async function readReply(response: Response, method: string, url: string): Promise<unknown> {
-  checkStatus(response, method, url);
   const text = await response.text();
-  return isJsonContentType(response.headers.get('content-type')) ? (JSON.parse(text) as unknown) : text;
+  if (!isJsonContentType(response.headers.get('content-type'))) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // The parser's own message quotes the start of the body.
+    throw new ReplyJsonError(method, pathOf(url));
+  }
 }
 
-async function readBytes(response: Response, method: string, url: string): Promise<Uint8Array> {
-  checkStatus(response, method, url);
+async function readBytes(response: Response): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 

@@ -50,6 +50,17 @@ describe('the main client', () => {
     expect(await http.createClient().postJson(API, {})).toEqual({ ok: true });
   });
 
+  it.each([201, 204, 299])('with one accepted status rejects %i before reading the body', async (status) => {
+    const { http, fetch } = createFakeHttp();
+    fetch.on(API, { status, contentType: 'application/json', body: 'not json' });
+    const failure = await http
+      .createClient({ acceptedStatus: 200 })
+      .get(API)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).status).toBe(status);
+  });
+
   it('writes a user id of 123 so that the address ends in exactly userid=123', async () => {
     const { http, fetch } = createFakeHttp();
     fetch.on(API, jsonReply({}));
@@ -226,5 +237,31 @@ describe('the plain GET client', () => {
       body: undefined,
       credentials: 'omit',
     });
+  });
+});
+
+describe('the errors of the main client', () => {
+  const secret = { mobile: '13800138000', code: '482913' };
+  const asLogged = (error: unknown) => `${String(error)} ${JSON.stringify(error)} ${(error as Error).stack}`;
+
+  it.each([
+    ['a refused status', jsonReply({ nickName: '静心者' }, 500), {}],
+    [
+      'a JSON label on a body that is not JSON',
+      { contentType: 'application/json', body: '13800138000 静心者' },
+      {},
+    ],
+    ['a time-out', () => hang(), { timeoutMs: 1_000 }],
+  ])('after %s name the method and path, never the query or the body', async (_what, answer, options) => {
+    vi.useFakeTimers();
+    const { http, fetch } = createFakeHttp();
+    fetch.on(API, answer);
+    const request = http.createClient(options).get(API, secret);
+    const failure = request.catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(1_000);
+    const logged = asLogged(await failure);
+    expect(logged).toContain('GET /api/api.php');
+    for (const text of ['13800138000', '482913', '静心者', 'backend.test'])
+      expect(logged).not.toContain(text);
   });
 });

@@ -98,12 +98,14 @@ function checkBool(key: string, value: unknown): boolean {
   throw new ReplyFormatError(`Expected a boolean at "${key}", got ${describe(value)}`);
 }
 
+// Only the kind of value is named, never the value: a reply can hold a phone number or a nickname, and
+// these messages reach the console.
 function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
-  if (typeof value === 'string')
-    return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'string') return `a text of ${value.length} characters`;
   if (Array.isArray(value)) return 'a list';
   if (value === null) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${value}`;
+  if (typeof value === 'number') return 'a number';
+  if (typeof value === 'boolean') return 'a boolean';
   return typeof value === 'object' ? 'an object' : typeof value;
 }

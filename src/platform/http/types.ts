@@ -9,7 +9,15 @@ export type Query = Record<string, string | number>;
 export interface ClientOptions {
   /** Limit for the whole request, reply body included. No limit when omitted. */
   timeoutMs?: number;
+  /**
+   * The one status that counts as success, for requests whose peer answers exactly that: any other,
+   * 201..299 included, rejects with an `HttpError` before the body is read. Any of 200..299 when omitted.
+   */
+  acceptedStatus?: number;
 }
+
+/** The limit for a request that a dialog or overlay the user cannot dismiss waits on. */
+export const blockingRequestTimeoutMs = 30_000;
 
 /**
  * The main backend client. A reply status outside 200..299 rejects with an `HttpError`. A reply whose

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { LifecycleEmitter } from './lifecycleEmitter';
 import type { AppLifecycle, LifecycleState } from './types';
+import { logError } from '../../core/log';
 
 /**
  * The Android activity's states. The plugin reports `pause` when the activity loses the foreground
@@ -33,7 +34,7 @@ export class CapacitorLifecycle implements AppLifecycle {
   }
 
   exitApp(): void {
-    App.exitApp().catch((error: unknown) => console.error('退出应用失败：', error));
+    App.exitApp().catch((error: unknown) => logError('退出应用失败：', error));
   }
 
   dispose(): void {

@@ -1,4 +1,5 @@
 import { Key } from '../../core/registry';
+import type { Unsubscribe } from '../../core/unsubscribe';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused';
 
@@ -7,7 +8,7 @@ export interface AppLifecycle {
   /** The current state. */
   readonly state: LifecycleState;
   /** Calls `listener` on every change of state; returns the function that stops it. */
-  subscribe(listener: (state: LifecycleState) => void): () => void;
+  subscribe(listener: (state: LifecycleState) => void): Unsubscribe;
   /** Closes the app's task (the process may stay in memory). */
   exitApp(): void;
 }

@@ -1,6 +1,7 @@
 import { SystemBars as CoreSystemBars, SystemBarType } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { StatusBarStyle, SystemBar, SystemBars } from './types';
+import { log } from '../../core/log';
 
 export class CapacitorSystemBars implements SystemBars {
   async setStatusBarStyle(style: StatusBarStyle): Promise<void> {
@@ -10,7 +11,7 @@ export class CapacitorSystemBars implements SystemBars {
       // The plugin names styles by background: a dark background takes light icons.
       await StatusBar.setStyle({ style: style.lightIcons ? Style.Dark : Style.Light });
     } catch (error) {
-      console.log('设置状态栏失败: ', error);
+      log('设置状态栏失败: ', error);
     }
   }
 
@@ -19,7 +20,7 @@ export class CapacitorSystemBars implements SystemBars {
       if (bars.includes('statusBar')) await StatusBar.show();
       else await StatusBar.hide();
     } catch (error) {
-      console.log('设置状态栏失败: ', error);
+      log('设置状态栏失败: ', error);
     }
     // The status-bar plugin has no hold on the navigation bar; Capacitor's own system-bars plugin,
     // built into the Android bridge, has. A bar hidden this way comes back for a while on a swipe from
@@ -29,7 +30,7 @@ export class CapacitorSystemBars implements SystemBars {
       if (bars.includes('navigationBar')) await CoreSystemBars.show(options);
       else await CoreSystemBars.hide(options);
     } catch (error) {
-      console.log('设置导航栏失败: ', error);
+      log('设置导航栏失败: ', error);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import type { ScreenWakeLock } from './types';
+import { log } from '../../core/log';
 
 /** The phone's window flag that keeps the screen on; it holds while the app is in the background too. */
 export class CapacitorWakeLock implements ScreenWakeLock {
@@ -7,7 +8,7 @@ export class CapacitorWakeLock implements ScreenWakeLock {
     try {
       await KeepAwake.keepAwake();
     } catch (error) {
-      console.log('保持屏幕常亮失败: ', error);
+      log('保持屏幕常亮失败: ', error);
     }
   }
 
@@ -15,7 +16,7 @@ export class CapacitorWakeLock implements ScreenWakeLock {
     try {
       await KeepAwake.allowSleep();
     } catch (error) {
-      console.log('取消屏幕常亮失败: ', error);
+      log('取消屏幕常亮失败: ', error);
     }
   }
 }

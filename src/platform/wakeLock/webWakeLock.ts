@@ -1,4 +1,5 @@
 import type { ScreenWakeLock } from './types';
+import { log } from '../../core/log';
 
 /** The part of the browser's Screen Wake Lock API this uses; absent where the browser has none. */
 export interface ScreenLockRequester {
@@ -55,7 +56,7 @@ export class WebWakeLock implements ScreenWakeLock {
     // A hidden page is refused the lock; it is taken when the page shows again.
     if (this._document.visibilityState !== 'visible') return Promise.resolve();
     if (!this._requester) {
-      console.log('保持屏幕常亮失败: ', '此浏览器不支持屏幕常亮');
+      log('保持屏幕常亮失败: ', '此浏览器不支持屏幕常亮');
       return Promise.resolve();
     }
     const pending = this._requester.request('screen').then(
@@ -70,7 +71,7 @@ export class WebWakeLock implements ScreenWakeLock {
           if (this._sentinel === sentinel) this._sentinel = undefined;
         });
       },
-      (error: unknown) => console.log('保持屏幕常亮失败: ', error),
+      (error: unknown) => log('保持屏幕常亮失败: ', error),
     );
     this._pending = pending.finally(() => (this._pending = undefined));
     return this._pending;
@@ -80,7 +81,7 @@ export class WebWakeLock implements ScreenWakeLock {
     try {
       await sentinel.release();
     } catch (error) {
-      console.log('取消屏幕常亮失败: ', error);
+      log('取消屏幕常亮失败: ', error);
     }
   }
 

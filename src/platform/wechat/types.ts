@@ -1,4 +1,5 @@
 import { Key } from '../../core/registry';
+import type { Unsubscribe } from '../../core/unsubscribe';
 
 /** WeChat's error codes as the SDK reports them in a response. */
 export const weChatErrCode = {
@@ -50,7 +51,7 @@ export interface WeChatService {
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
   shareText(text: string, scene: WeChatShareScene): Promise<boolean>;
   /** Calls `listener` with every response of the SDK; returns the function that stops it. */
-  onResponse(listener: (response: WeChatResponse) => void): () => void;
+  onResponse(listener: (response: WeChatResponse) => void): Unsubscribe;
 }
 
 export const wechatKey = new Key<WeChatService>('WeChatService');

@@ -1,4 +1,5 @@
 import type { WeChatAuthRequest, WeChatResponse, WeChatService, WeChatShareScene } from './types';
+import { logError } from '../../core/log';
 
 export class WeChatUnavailableError extends Error {
   override readonly name = 'WeChatUnavailableError';
@@ -32,7 +33,7 @@ export class UnavailableWeChat implements WeChatService {
 
   private _unavailable(operation: string): Promise<boolean> {
     const error = new WeChatUnavailableError(operation);
-    console.error('微信SDK不可用: ', error.message);
+    logError('微信SDK不可用: ', error.message);
     return Promise.reject(error);
   }
 }

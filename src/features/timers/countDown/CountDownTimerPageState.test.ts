@@ -153,13 +153,14 @@ describe('the count-down timer', () => {
       'emit message',
       'store 结束实修：单盘打坐，2分',
       'emit shiXiuLeave',
-      'post record',
       'audio pause',
       'audio stop',
       'wakeLock off',
       'systemBars shown=statusBar,navigationBar',
       'timer stop',
       'dial reset',
+      // The record is fixed at the stop, and its post leaves once it is kept on the phone.
+      'post record',
     ]);
   });
 
@@ -201,7 +202,15 @@ describe('the count-down timer', () => {
     const ended = connections.last;
     state.stopTimer();
     await vi.runAllTimersAsync();
-    expect(uploads()).toEqual([{ userID: 7, dzTime: 901, dzClass: '单盘打坐', heartRate: '[]' }]);
+    expect(uploads()).toEqual([
+      {
+        userID: 7,
+        dzTime: 901,
+        dzClass: '单盘打坐',
+        heartRate: '[]',
+        recordId: expect.any(String) as string,
+      },
+    ]);
     const end = ended.socket.delivered.filter((e) => e.event === 'message').at(-1);
     expect(end?.payload).toMatchObject({ message: '结束实修：单盘打坐，10分' });
   });

@@ -20,6 +20,7 @@ import { EndBellPlayer } from '../EndBellPlayer';
 import { countDownTooShortText, saveMeditationRecordToServer } from '../recordUpload';
 import { RoomAnnouncer } from '../roomAnnouncer';
 import { silentSoundName } from '../sounds';
+import { log } from '../../../core/log';
 
 export const countDownTabIndex = 1;
 export const defaultDuration = 1200;
@@ -228,7 +229,7 @@ export class CountDownTimerPageState implements PageState {
       this.dial.reset(this.selectedDuration);
       this.timer.updateUserBackgroundPreference(this.isBlackBackground);
     } catch (error) {
-      console.log('加载设置时出错: ', error);
+      log('加载设置时出错: ', error);
     }
   }
 
@@ -239,7 +240,7 @@ export class CountDownTimerPageState implements PageState {
       prefs.set('countDownDuration', this.selectedDuration),
       prefs.set('setTimeTabIndex', countDownTabIndex),
       prefs.set('isBlackBackGround', this.isBlackBackground),
-    ]).catch((error: unknown) => console.log('保存设置时出错: ', error));
+    ]).catch((error: unknown) => log('保存设置时出错: ', error));
   }
 
   private _show(text: string): void {

@@ -1,4 +1,4 @@
-import { asMap, optionalText, ReplyFormatError, requireInt, requireText } from '../../platform/http/looseMap';
+import { asMap, optionalText, ReplyFormatError, requireInt, requireText } from '../platform/http/looseMap';
 
 /** A sign-in reply as the logins act on it: an account that may use the app, or a refused one. */
 export type SignIn =

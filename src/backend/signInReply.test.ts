@@ -1,4 +1,4 @@
-import { ReplyFormatError } from '../../platform/http/looseMap';
+import { ReplyFormatError } from '../platform/http/looseMap';
 import { readCodeCheck, readSmsSignIn, readWeChatSignIn } from './signInReply';
 
 const profile = { nickName: 'n', avatar: 'a', city: 'c' };

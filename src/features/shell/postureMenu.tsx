@@ -1,7 +1,7 @@
 import type { Navigator } from '../../app/navigation/Navigator';
 import { SeatedFigureIcon } from '../../ui/icons';
 import { postureTypes } from './postureTypes';
-import './PostureMenu.css';
+import './postureMenu.css';
 
 /** Opens the posture menu above the bottom bar; settles with the chosen type, or undefined when dismissed. */
 export function openPostureMenu(navigator: Navigator): Promise<string | undefined> {

@@ -1,7 +1,8 @@
 import { buildSettings } from '../core/config';
 import { jsonReply } from '../platform/http/fakeFetch';
 import { createFakeHttp } from '../platform/http/fakeHttp';
-import { fetchChatHistory, storeChatMessage } from './chatRequests';
+import { BackendRequests } from './BackendRequests';
+import { fetchChatHistory, storeChatMessage } from './chatApi';
 
 const message = {
   message: '你好',
@@ -18,7 +19,7 @@ describe('the chat requests', () => {
     const { http, fetch } = createFakeHttp();
     fetch.on(`${buildSettings.backendBaseUrl}/api/api.php`, jsonReply([message]));
 
-    expect(await fetchChatHistory(http.createClient(), 12)).toEqual([message]);
+    expect(await fetchChatHistory(new BackendRequests(http), 12)).toEqual([message]);
     expect(fetch.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       `GET ${buildSettings.backendBaseUrl}/api/api.php?q=chatmessage&roomid=12`,
     ]);
@@ -27,14 +28,14 @@ describe('the chat requests', () => {
   it('reject a history reply of the wrong shape', async () => {
     const { http, fetch } = createFakeHttp();
     fetch.on(`${buildSettings.backendBaseUrl}/api/api.php`, jsonReply([{ ...message, userid: '9' }]));
-    await expect(fetchChatHistory(http.createClient(), 1)).rejects.toThrow('userid');
+    await expect(fetchChatHistory(new BackendRequests(http), 1)).rejects.toThrow('userid');
   });
 
   it('store a message with its keys in the wire order', async () => {
     const { http, fetch } = createFakeHttp();
     fetch.on(`${buildSettings.backendBaseUrl}/api/insertChatMessage.php`, jsonReply({ status: 'success' }));
 
-    await storeChatMessage(http.createClient(), {
+    await storeChatMessage(new BackendRequests(http), {
       avatar: 'a',
       message: '单盘，开始计时实修。',
       senderUsername: '禅友',

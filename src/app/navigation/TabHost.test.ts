@@ -1,0 +1,43 @@
+import { Registry } from '../../core/registry';
+import { Navigator } from './Navigator';
+import type { Page } from './page';
+import { TabHost } from './TabHost';
+
+describe('TabHost', () => {
+  it('keeps one tab page at a time: each selection disposes the shown page, then makes and opens the next', () => {
+    const log: string[] = [];
+    const page = (name: string): Page => ({
+      typeName: name,
+      createState: (context) => {
+        log.push(`create ${name} as ${context.routeName}`);
+        return { open: () => log.push(`open ${name}`), dispose: () => log.push(`dispose ${name}`) };
+      },
+      View: () => null,
+    });
+    const tabs = [page('A'), page('B')];
+    const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => {} });
+    const host = new TabHost<number>({
+      tabAt: (index) => ({ page: tabs[index], routeName: `/${tabs[index].typeName}` }),
+      registry: new Registry(),
+      navigator,
+      initialIndex: 0,
+    });
+    expect(log).toEqual([]);
+    host.start();
+    host.select(1);
+    host.select(0);
+    host.dispose();
+    expect(log).toEqual([
+      'create A as /A',
+      'open A',
+      'dispose A',
+      'create B as /B',
+      'open B',
+      'dispose B',
+      'create A as /A',
+      'open A',
+      'dispose A',
+    ]);
+    expect(host.selectedIndex).toBe(0);
+  });
+});

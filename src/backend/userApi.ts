@@ -1,0 +1,49 @@
+import { asMap, requireInt, requireText, type LooseMap } from '../platform/http/looseMap';
+import type { BackendRequests } from './BackendRequests';
+import type { Endpoint } from './endpoint';
+
+// The user record: GET /api/api.php?q=userinfo&userid=<id>. Every screen that reads it has its own rule
+// for which keys it needs, so the endpoint hands over the map and each reader below reads its keys.
+
+const userInfo: Endpoint<{ userid: number }, LooseMap> = {
+  method: 'GET',
+  path: '/api/api.php',
+  query: ({ userid }) => ({ q: 'userinfo', userid }),
+  status: 'any 2xx',
+  read: asMap,
+};
+
+/** `status` 1 lets the account use the app; any other value refuses it. */
+export const allowedAccountStatus = 1;
+
+/** The start page's reading: a refused account, or the profile it shows, every key required. */
+export type StartPageUser =
+  | { readonly allowed: false }
+  | {
+      readonly allowed: true;
+      readonly nickName: string;
+      readonly avatar: string;
+      readonly city: string;
+      readonly level: number;
+    };
+
+/** The start page's reader: `status` is looked at first, so a refused account needs no other key. */
+export function readStartPageUser(reply: LooseMap): StartPageUser {
+  if (reply.status !== allowedAccountStatus) return { allowed: false };
+  return {
+    allowed: true,
+    nickName: requireText(reply, 'nickName'),
+    avatar: requireText(reply, 'avatar'),
+    city: requireText(reply, 'city'),
+    level: requireInt(reply, 'level'),
+  };
+}
+
+/** The user record of `userid`, read by `read` (each screen passes its own reader). */
+export function fetchUserInfo<T>(
+  backend: BackendRequests,
+  userid: number,
+  read: (reply: LooseMap) => T,
+): Promise<T> {
+  return backend.send(userInfo, { userid }).then(read);
+}

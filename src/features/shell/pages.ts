@@ -1,0 +1,2 @@
+// The tab shell follows the start page at once, so it is not loaded lazily.
+export { indexPage } from './indexPage';

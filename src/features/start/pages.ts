@@ -1,0 +1,2 @@
+// The start page is part of the first screen, so it is not loaded lazily.
+export { mainPage } from './mainPage';
