@@ -29,9 +29,16 @@ describe('start-up', () => {
       'GET',
       '/__dev/requests',
     );
-    expect(requests.map((r) => [r.path, r.query])).toEqual([
-      ['/api/api.php', { q: 'userinfo', userid: String(userid) }],
+    // The start page asks once; the home tab's own requests follow.
+    expect(requests.map((r) => [r.path, r.query])[0]).toEqual([
+      '/api/api.php',
+      { q: 'userinfo', userid: String(userid) },
     ]);
+    await expect
+      .poll(async () =>
+        (await devApi<typeof requests>('GET', '/__dev/requests')).map((r) => r.query.q).sort(),
+      )
+      .toEqual(['dailyquote', 'indexdata', 'userinfo', 'userinfo']);
   });
 
   it.each([

@@ -1,47 +1,10 @@
-import {
-  asMap,
-  optionalText,
-  ReplyFormatError,
-  requireInt,
-  requireText,
-  type LooseMap,
-} from '../platform/http/looseMap';
+import { asMap, optionalText, ReplyFormatError, type LooseMap } from '../platform/http/looseMap';
 import { requestAddress } from '../platform/http/requestAddress';
 import type { HttpService } from '../platform/http/types';
-import type { BackendRequests } from './BackendRequests';
-import { backendAddress, type Endpoint } from './endpoint';
+import { backendAddress } from './endpoint';
 
-// The home page's requests. The user record goes through the main client; the summary and the daily quote
-// through the plain GET client, which never fails on a status: exactly 200 is an answer, any other status
-// a reply without data.
-
-export interface HomeUserInfo {
-  readonly nickName: string;
-  readonly avatar: string;
-  readonly city: string;
-  readonly level: number;
-}
-
-/** The home page does not test `status`; it needs the three texts and an integer level. */
-const userInfo: Endpoint<{ userid: number }, HomeUserInfo> = {
-  method: 'GET',
-  path: '/api/api.php',
-  query: ({ userid }) => ({ q: 'userinfo', userid }),
-  status: 'any 2xx',
-  read: (reply) => {
-    const map = asMap(reply);
-    return {
-      nickName: requireText(map, 'nickName'),
-      avatar: requireText(map, 'avatar'),
-      city: requireText(map, 'city'),
-      level: requireInt(map, 'level'),
-    };
-  },
-};
-
-export function fetchHomeUserInfo(backend: BackendRequests, userid: number): Promise<HomeUserInfo> {
-  return backend.send(userInfo, { userid });
-}
+// The home page's summary and daily quote, through the plain GET client, which never fails on a status:
+// exactly 200 is an answer, any other status a reply without data. (Its user record: userApi.ts.)
 
 /** The summary as received: `todayTotal` (minutes), `allTimeTotal` (hours), `totalRecords`, each a number or numeric text. */
 export type HomeSummary = LooseMap;

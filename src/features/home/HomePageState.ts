@@ -2,19 +2,15 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
-import {
-  fetchDailyQuote,
-  fetchHomeSummary,
-  fetchHomeUserInfo,
-  type HomeSummary,
-} from '../../backend/homeApi';
+import { fetchDailyQuote, fetchHomeSummary, type HomeSummary } from '../../backend/homeApi';
+import { fetchUserInfo, readHomeUser } from '../../backend/userApi';
 import { buildSettings } from '../../core/config';
+import { log } from '../../core/log';
 import type { Registry } from '../../core/registry';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
 import { clipboardKey } from '../../platform/clipboard/types';
-import type { HttpService } from '../../platform/http/types';
-import { httpKey } from '../../platform/http/types';
+import { httpKey, type HttpService } from '../../platform/http/types';
 import { lifecycleKey, type LifecycleState } from '../../platform/lifecycle/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import { videoPlayersKey, type VideoPlayer, type VideoPlayers } from '../../platform/video/types';
@@ -111,23 +107,23 @@ export class HomePageState implements PageState {
       const goalStored = prefs.has('meditationGoal');
       const selfDy = prefs.get('selfDy', 'home');
       runInAction(() => {
-        if (!goalStored) console.log('未找到持久化的目标时长，使用默认值: 60分钟');
+        if (!goalStored) log('未找到持久化的目标时长，使用默认值: 60分钟');
         else this.meditationGoal = prefs.get('meditationGoal', 'home');
         this.selfDy = selfDy;
       });
     } catch (error) {
-      console.log('获取信息异常: ' + errorText(error));
+      log('获取信息异常: ' + errorText(error));
       return;
     }
     if (userid !== undefined) {
       try {
-        const info = await fetchHomeUserInfo(this._backend, userid);
+        const info = await fetchUserInfo(this._backend, userid, readHomeUser);
         if (!this._disposed) {
           this._user.updateUserInfo(userid, info.nickName, info.avatar, info.city);
           this._user.updateAuth(info.level);
         }
       } catch (error) {
-        console.log('获取用户信息失败: ' + errorText(error));
+        log('获取用户信息失败: ' + errorText(error));
       }
     }
     if (!this._disposed) await this.getRecord();
@@ -138,7 +134,7 @@ export class HomePageState implements PageState {
     try {
       const reply = await fetchHomeSummary(this._http, this._userId);
       if (!reply.answered) {
-        console.log('加载数据失败: ' + reply.status);
+        log('加载数据失败: ' + reply.status);
         return;
       }
       if (this._disposed) return;
@@ -147,7 +143,7 @@ export class HomePageState implements PageState {
         this._updateProgressAnimation();
       });
     } catch (error) {
-      console.log('获取记录异常: ' + errorText(error));
+      log('获取记录异常: ' + errorText(error));
     }
   }
 
@@ -169,7 +165,7 @@ export class HomePageState implements PageState {
       this._resumeVideo();
       await this.getInfo();
     } catch (error) {
-      console.log('刷新数据时出错: ' + errorText(error));
+      log('刷新数据时出错: ' + errorText(error));
     }
   }
 
@@ -226,7 +222,7 @@ export class HomePageState implements PageState {
     try {
       await this._registry.find(clipboardKey).writeText(this.contactWeChatId);
     } catch (error) {
-      console.log('复制微信号失败: ' + errorText(error));
+      log('复制微信号失败: ' + errorText(error));
       return;
     }
     this.navigator.showSnackbar('微信号已复制到剪贴板');
@@ -257,7 +253,7 @@ export class HomePageState implements PageState {
   private _resumeVideo(): void {
     const player = this.videoController;
     if (player?.isInitialized && !player.isPlaying) {
-      player.play().catch((error: unknown) => console.log('视频播放失败: ' + errorText(error)));
+      player.play().catch((error: unknown) => log('视频播放失败: ' + errorText(error)));
     }
   }
 
@@ -285,11 +281,11 @@ export class HomePageState implements PageState {
       );
     } catch (error) {
       if (this._disposed) return;
-      console.log('视频缓存失败，尝试直接从网络加载: ' + errorText(error));
+      log('视频缓存失败，尝试直接从网络加载: ' + errorText(error));
       try {
         await this._startPlayer(this._players.create({ kind: 'network', url: this.videoUrl }));
       } catch (networkError) {
-        if (!this._disposed) console.log('视频加载错误: ' + errorText(networkError));
+        if (!this._disposed) log('视频加载错误: ' + errorText(networkError));
       }
     }
   }

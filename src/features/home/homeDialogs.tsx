@@ -4,6 +4,8 @@ import type { Navigator } from '../../app/navigation/Navigator';
 import { themes, type ThemeName } from '../../controllers/themes';
 import type { HomePageState } from './HomePageState';
 import { BrokenPictureIcon, CheckCircleIcon, CopyIcon } from './homeIcons';
+// The centred white card of the app's small dialogs, which these two draw in their own way.
+import '../../ui/confirmDialog.css';
 import './homeDialogs.css';
 
 const selfDyMaxLength = 4;
@@ -20,7 +22,7 @@ const SelfDyDialog = observer(function SelfDyDialog({
   const primary = state.theme.primaryColor;
   const text = state.selfDyInput;
   return (
-    <div className="home-dialog self-dy-dialog">
+    <div className="dialog-card self-dy-dialog">
       <h2 className="self-dy-title">自定义项目</h2>
       <div className="self-dy-divider" />
       <p className="self-dy-advice">{'如果后续需要更改，请在\n"我的"--"设置"里面修改'}</p>
@@ -70,7 +72,7 @@ export function openQuoteDialog(navigator: Navigator, state: HomePageState): Pro
   const primary = state.theme.primaryColor;
   return navigator.showDialog(
     (close) => (
-      <div className="home-dialog quote-dialog">
+      <div className="dialog-card quote-dialog">
         <h2 style={{ color: primary }}>每日感悟</h2>
         <p>{state.dailyQuote}</p>
         <div className="quote-dialog-actions">

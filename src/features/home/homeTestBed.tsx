@@ -19,7 +19,7 @@ import { createFakePreferences } from '../../platform/preferences/fakePreference
 import { preferencesKey } from '../../platform/preferences/types';
 import { FakeVideoPlayers } from '../../platform/video/fakeVideoPlayer';
 import { videoPlayersKey } from '../../platform/video/types';
-import { homePage } from './HomePage';
+import { homePage } from './homePage';
 import type { HomePageState } from './HomePageState';
 
 export const userid = 42;

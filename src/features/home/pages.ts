@@ -1,3 +1,3 @@
 import { lazyPage } from '../../app/navigation/page';
 
-export const homePage = lazyPage('Home', () => import('./HomePage').then((m) => m.homePage));
+export const homePage = lazyPage('Home', () => import('./homePage').then((m) => m.homePage));

@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import type { FileStore } from '../../platform/files/types';
 import type { HttpService } from '../../platform/http/types';
 import { cacheFileName } from './cacheFileName';
@@ -69,15 +70,15 @@ export class FileCache {
     const { files } = this._services;
     const stat = await files.stat(path);
     if (stat && Math.floor((this._now() - stat.mtimeMs) / 1000) < this.settings.maxAgeSeconds) {
-      console.log('使用缓存视频: ' + path);
+      log('使用缓存视频: ' + path);
       return path;
     }
-    console.log('下载视频: ' + url);
+    log('下载视频: ' + url);
     try {
       await this._download(url, path);
       return path;
     } catch (error) {
-      console.log('视频下载失败: ' + errorText(error));
+      log('视频下载失败: ' + errorText(error));
       if (await files.exists(path)) return path;
       throw error;
     }
