@@ -16,6 +16,7 @@ import { preferencesOf, type Preferences } from '../../platform/preferences/Pref
 import { videoPlayersKey, type VideoPlayer, type VideoPlayers } from '../../platform/video/types';
 import { headerVideoCache, fileCacheOf } from '../../services/fileCache/cacheSettings';
 import type { FileCache } from '../../services/fileCache/FileCache';
+import { openSelfDyDialog } from './homeDialogs';
 import { calculateProgress, defaultDailyQuote, localDate, quoteFallback, unnamedSelfDy } from './homeRules';
 
 function errorText(error: unknown): string {
@@ -176,13 +177,13 @@ export class HomePageState implements PageState {
   }
 
   /** The own-posture tile: a named posture starts like the others; without a name the dialog opens. */
-  onSelfDyTile(): boolean {
+  onSelfDyTile(): void {
     if (this.selfDy !== unnamedSelfDy) {
       this.startPosture(this.selfDy);
-      return false;
+      return;
     }
     runInAction(() => (this.selfDyInput = ''));
-    return true;
+    void openSelfDyDialog(this.navigator, this);
   }
 
   setSelfDyInput(text: string): void {

@@ -303,6 +303,22 @@ describe('tiles', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('the group sheet closes when dragged down far enough, and stays after a short drag', async () => {
+    openHome();
+    await settle();
+    tap(/^道友交流/);
+    const panel = document.querySelector('.group-sheet')!;
+    const drag = (to: number) => {
+      fireEvent.touchStart(panel, { touches: [{ clientY: 500 }] });
+      fireEvent.touchMove(panel, { touches: [{ clientY: 500 + to }] });
+      fireEvent.touchEnd(panel, { touches: [] });
+    };
+    drag(40);
+    expect(screen.getByRole('dialog', { name: '微信交流群' })).toBeInTheDocument();
+    drag(120);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('a group picture that cannot be loaded says so, and the copy button stays', async () => {
     openHome();
     await settle();

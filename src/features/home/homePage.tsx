@@ -12,7 +12,7 @@ import icon7 from '../../assets/images/icon7.png';
 import icon8 from '../../assets/images/icon8.png';
 import { VideoSurface } from '../../ui/VideoSurface';
 import { HomePageState } from './HomePageState';
-import { openGroupSheet, openPaletteMenu, openQuoteDialog, openSelfDyDialog } from './homeDialogs';
+import { openGroupSheet, openPaletteMenu, openQuoteDialog } from './homeDialogs';
 import { MoreDotsIcon, PaletteIcon } from './homeIcons';
 import { summaryText } from './homeRules';
 import './home.css';
@@ -146,9 +146,6 @@ function Tile({ title, subtitle, picture, onTap }: TileProps) {
 }
 
 const Tiles = observer(function Tiles({ state }: Props) {
-  const onSelfDy = () => {
-    if (state.onSelfDyTile()) void openSelfDyDialog(state.navigator, state);
-  };
   return (
     <div className="home-tiles">
       <Tile
@@ -169,7 +166,7 @@ const Tiles = observer(function Tiles({ state }: Props) {
         picture={icon3}
         onTap={() => state.startPosture('散盘打坐')}
       />
-      <Tile title={state.selfDy} subtitle="自定任何项目" picture={icon4} onTap={onSelfDy} />
+      <Tile title={state.selfDy} subtitle="自定任何项目" picture={icon4} onTap={() => state.onSelfDyTile()} />
       <Tile title="学习打坐" subtitle="双盘从0~4小时" picture={icon7} onTap={() => state.openCourses()} />
       <Tile
         title="云禅修室"
