@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { devApi, openApp, phoneSession, readPreference, seedPreferences, seedUser } from './app';
+import { chatEvents, openTimerPage, startOfTest } from './timerPages';
 
 const phone = phoneSession();
 
-async function openCountDown() {
-  const userid = await seedUser({ nickName: '静心' });
-  await seedPreferences(phone.context(), {
-    userid: { type: 'int', value: userid },
-    setTimeTabIndex: { type: 'int', value: 1 },
-    // The black-background offer is answered already: nothing covers the controls.
-    darkBackgroundReminderCount: { type: 'int', value: 2 },
-  });
-  const page = phone.page();
-  await page.clock.install({ time: startOfTest });
-  await openApp(page);
-  await page.getByRole('button', { name: '开始' }).click();
-  await page.getByRole('dialog', { name: '选择打坐' }).getByRole('button', { name: '单盘打坐' }).click();
-  await page.getByRole('button', { name: '开始计时' }).waitFor();
-  return { page, userid };
-}
-
-const startOfTest = new Date('2026-12-21T20:00:00+08:00');
-
-const chatEvents = () => devApi<{ kind: string; event?: string }[]>('GET', '/__dev/chat/events');
+const openCountDown = () => openTimerPage(phone, 1);
 
 describe('count-down', () => {
   it('a 10-minute meditation stopped at 10:30 leaves one record of 630 s and its start and end in the room', async () => {

@@ -1,5 +1,4 @@
 import { lazyPage, type PageSource } from '../../app/navigation/page';
-import { placeholderPage } from '../placeholder/placeholderPage';
 import { settingPage } from '../settings/pages';
 
 export interface TimerTab {
@@ -11,20 +10,26 @@ export interface TimerTab {
   readonly ownAppBar?: boolean;
 }
 
-const area = '打坐计时';
-
 /**
- * The four tabs of the timer tab page, in their order. The timers' own pages replace the placeholders
- * as they are built; the settings tab is the settings page itself, which brings its own app bar.
+ * The four tabs of the timer tab page, in their order; the settings tab is the settings page itself,
+ * which brings its own app bar.
  */
 export const timerTabs: readonly TimerTab[] = [
-  { label: '正计时', page: placeholderPage('CountUpTimerPage', '正计时', area, { appBar: false }) },
+  {
+    label: '正计时',
+    page: lazyPage('CountUpTimerPage', () =>
+      import('./countUp/CountUpTimerPage').then((m) => m.countUpTimerPage),
+    ),
+  },
   {
     label: '倒计时',
     page: lazyPage('CountDownTimerPage', () =>
       import('./countDown/CountDownTimerPage').then((m) => m.countDownTimerPage),
     ),
   },
-  { label: '循环计时', page: placeholderPage('LoopTimerPage', '循环计时', area, { appBar: false }) },
+  {
+    label: '循环计时',
+    page: lazyPage('LoopTimerPage', () => import('./loop/LoopTimerPage').then((m) => m.loopTimerPage)),
+  },
   { label: '设置', page: settingPage, ownAppBar: true },
 ];

@@ -140,6 +140,19 @@ describe('CountdownDialController', () => {
     }
   });
 
+  it('a restart from an earlier instant shows what is left of that run and completes at its zero', () => {
+    const { controller, onComplete } = dial(300);
+    controller.restartFrom(Date.now() - 120_000);
+    expect(controller.remainingSeconds).toBe(180);
+    vi.advanceTimersByTime(179_000);
+    expect(onComplete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(onComplete).toHaveBeenCalledOnce();
+    // An instant in the future counts as now: the dial never shows more than its total.
+    controller.restartFrom(Date.now() + 60_000);
+    expect(controller.remainingSeconds).toBe(300);
+  });
+
   it('after dispose nothing completes', () => {
     const { controller, onComplete } = dial(5);
     controller.restart();

@@ -47,7 +47,7 @@ export class CountdownDialController {
       totalSeconds: observable,
       status: observable,
       runId: observable,
-      restart: action,
+      restartFrom: action,
       pause: action,
       reset: action,
       _complete: action,
@@ -90,10 +90,19 @@ export class CountdownDialController {
    * current total. A run that was going is replaced; its completion never comes.
    */
   restart(durationSeconds?: number): void {
+    this.restartFrom(Date.now(), durationSeconds);
+  }
+
+  /**
+   * A restart whose run began at `startedAt` (a `Date.now()` value, not later than now): the ring shows
+   * what is left of that run, so a chain of runs keeps to its own schedule even when a completion came
+   * late. A run whose zero moment has passed already completes at the next check.
+   */
+  restartFrom(startedAt: number, durationSeconds?: number): void {
     if (this._disposed) return;
     if (durationSeconds !== undefined) this.totalSeconds = durationSeconds;
     clearTimeout(this._timer);
-    this._startedAt = Date.now();
+    this._startedAt = Math.min(startedAt, Date.now());
     this.status = 'running';
     this.runId++;
     this._schedule();

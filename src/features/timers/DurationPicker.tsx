@@ -1,6 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
-import type { Navigator } from '../../../app/navigation/Navigator';
+import type { Navigator } from '../../app/navigation/Navigator';
 import './DurationPicker.css';
 
 export interface PickedDuration {
