@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneSession, readPreference, seedPreferences, seedUser } from './app';
+import { phoneSession, readPreference } from './app';
+import { openAppForTimers, startOfTest } from './timerPages';
 import { pullDown } from './touch';
 
 const phone = phoneSession();
 
-const startOfTest = new Date('2026-12-21T20:00:00+08:00');
-
-async function openHome(preferences = {}) {
-  const userid = await seedUser({ nickName: '静心' });
-  await seedPreferences(phone.context(), {
-    userid: { type: 'int', value: userid },
-    setTimeTabIndex: { type: 'int', value: 1 },
-    // The black-background offer is answered already: nothing covers the controls.
-    darkBackgroundReminderCount: { type: 'int', value: 2 },
-    ...preferences,
-  });
-  const page = phone.page();
-  await page.clock.install({ time: startOfTest });
-  await openApp(page);
+async function openHome() {
+  const { page } = await openAppForTimers(phone, 1);
   await page.getByRole('region', { name: '打坐概览' }).waitFor();
   return page;
 }
