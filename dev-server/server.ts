@@ -17,6 +17,7 @@ import { registerMeditationUpload } from './meditationUpload';
 import { registerRequestLog } from './requestLog';
 import { registerSmsLogin } from './smsLogin';
 import { registerStaticContent } from './staticContent';
+import { registerStatistics } from './statistics';
 import { registerWeChatLogin } from './wechatLogin';
 
 export interface StandInOptions {
@@ -86,6 +87,7 @@ export async function buildStandIns(opts: StandInOptions = {}): Promise<StandInA
     registerMeditationUpload(app, context);
     registerWeChatLogin(app, db);
     registerSmsLogin(app, db);
+    registerStatistics(app, context);
     await registerStaticContent(app);
     if (opts.devApi === true) registerChatDevApi(app, chat);
     if (opts.devApi === true) registerDevApi(app, db, faults);

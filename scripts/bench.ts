@@ -1,6 +1,7 @@
 // `npm run bench`: prints the start page's script size and how long a signed-in start takes to show the
 // tab shell in headless Chromium with the CPU slowed four times, then how the history list scrolls through a
-// year of 2 000 records (scripts/historyBench.ts). Figures only; nothing is asserted.
+// year of 2 000 records (scripts/historyBench.ts), the count-down (scripts/timerBench.ts) and the opening of a
+// record of 7 200 heart-rate samples (scripts/recordDetailBench.ts). Figures only; nothing is asserted.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,6 +12,7 @@ import { HeartRateController, maxSamples } from '../src/controllers/HeartRateCon
 import { encodeValue } from '../src/platform/preferences/storedValue';
 import { chromiumArgs, findChromium } from './chromium';
 import { benchHistory } from './historyBench';
+import { benchRecordDetail } from './recordDetailBench';
 import { benchCountDown } from './timerBench';
 
 const outDir = 'node_modules/.cache/bench-dist';
@@ -105,6 +107,7 @@ try {
 
   await benchHistory(browser, standIns.httpUrl, `http://localhost:${appPort}/`);
   await benchCountDown(browser, standIns.httpUrl, `http://localhost:${appPort}/`);
+  await benchRecordDetail(browser, standIns.httpUrl, `http://localhost:${appPort}/`);
 } finally {
   await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

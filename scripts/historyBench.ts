@@ -8,7 +8,8 @@ const recordCount = 2000;
 const pageSize = 20;
 const pages = recordCount / pageSize;
 
-async function post<T>(url: string, body: unknown): Promise<T> {
+/** A JSON POST to the stand-ins' control API. */
+export async function post<T>(url: string, body: unknown): Promise<T> {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AllControllerBinding } from './app/binding';
 import { Navigator } from './app/navigation/Navigator';
 import { NavigatorView } from './app/navigation/NavigatorView';
+import { installRouteTestHook } from './app/navigation/routeTestHook';
 import { registerPlatformServices } from './app/platformServices';
 import { Registry } from './core/registry';
 import { AppPage } from './app/routes';
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
     onExit: () => registry.find(lifecycleKey).exitApp(),
   });
   navigator.pushNamed('/');
+  installRouteTestHook(navigator);
   registry.find(backButtonKey).subscribe(() => void navigator.back());
 
   document.title = 'Velnori';

@@ -5,6 +5,7 @@ import { delDzOperation } from './deldz';
 import { getYearOperation } from './getyear';
 import { historyOperation } from './history';
 import { homeOperations } from './home';
+import { recordDetailOperations } from './recordDetail';
 import { userInfoOperation } from './userinfo';
 
 /** Every `/api/api.php` operation the stand-in answers; a new operation is one more entry here. */
@@ -16,5 +17,6 @@ export function apiOperations(context: StandInContext): ApiOperation[] {
     delDzOperation(context.db),
     chatMessageOperation(context.db),
     ...homeOperations(context),
+    ...recordDetailOperations(context.db),
   ];
 }

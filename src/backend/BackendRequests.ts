@@ -83,8 +83,10 @@ function request<In>(client: HttpClient, endpoint: Endpoint<In, unknown>, input:
   switch (endpoint.method) {
     case 'GET':
       return client.get(url, query);
-    case 'POST':
-      return client.postJson(url, body ?? {}, query);
+    case 'POST': {
+      const form = endpoint.form?.(input);
+      return form ? client.postForm(url, form, query) : client.postJson(url, body ?? {}, query);
+    }
     case 'DELETE':
       return client.delete(url, body, query);
   }

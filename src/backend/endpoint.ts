@@ -31,6 +31,8 @@ export interface Endpoint<In, Out> {
   readonly query?: (input: In) => Query;
   /** Sent as a JSON object, keys in the order given. */
   readonly body?: (input: In) => Record<string, unknown>;
+  /** Sent form-encoded (application/x-www-form-urlencoded) in place of a JSON body. */
+  readonly form?: (input: In) => Record<string, string>;
   readonly status: StatusRule;
   /** For a request a dialog or overlay waits on (`blockingRequestTimeoutMs`); none when omitted. */
   readonly timeoutMs?: number;

@@ -73,3 +73,10 @@ export const BackArrowIcon = (props: IconProps) => (
     <path d="M15 5l-7 7 7 7" />
   </Svg>
 );
+
+export const ClockIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <circle cx="12" cy="12" r="8.5" />
+    <path d="M12 7.5V12l3 2" />
+  </Svg>
+);

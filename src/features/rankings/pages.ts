@@ -1,3 +1,5 @@
-import { laterPage } from '../placeholder/laterPage';
+import { lazyPage } from '../../app/navigation/page';
 
-export const rankingScreen = laterPage('RankingScreen', '排行榜', '记录与统计');
+export const rankingScreen = lazyPage('RankingScreen', () =>
+  import('./rankingScreen').then((m) => m.rankingScreen),
+);

@@ -1,4 +1,6 @@
-import { laterPage } from '../placeholder/laterPage';
+import { lazyPage } from '../../app/navigation/page';
 
 /** Opened by the history list as a page object, with the listed record as the argument `record`. */
-export const recordDetailPage = laterPage('MeditationDetailScreen', '打坐详情', '记录与统计');
+export const recordDetailPage = lazyPage('MeditationDetailScreen', () =>
+  import('./meditationDetailScreen').then((m) => m.meditationDetailScreen),
+);

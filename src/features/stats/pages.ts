@@ -1,3 +1,3 @@
-import { laterPage } from '../placeholder/laterPage';
+import { lazyPage } from '../../app/navigation/page';
 
-export const statsScreen = laterPage('StatsScreen', '统计', '记录与统计');
+export const statsScreen = lazyPage('StatsScreen', () => import('./statsScreen').then((m) => m.statsScreen));

@@ -1,0 +1,121 @@
+import type { LooseMap } from '../../platform/http/looseMap';
+import { safeGetMap, secondsToMinutes, wholeNumber } from './reportReading';
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "yyyy-MM-dd" of a local calendar day. */
+function dayKey(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/**
+ * The keys of this week's seven days, Monday first, by the phone's calendar at `now`. Counted in calendar
+ * days, not in spans of 24 hours, so a day that a clock change makes 23 or 25 hours long moves nothing.
+ */
+export function weekDayKeys(now: Date): string[] {
+  const weekday = (now.getDay() + 6) % 7; // 0 for Monday … 6 for Sunday
+  return Array.from({ length: 7 }, (_, i) =>
+    dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - weekday + i)),
+  );
+}
+
+export const weekDayLabels = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+
+export interface BarScale {
+  /** Bar values in the axis unit, in display order. */
+  readonly values: readonly number[];
+  readonly max: number;
+  /** Spacing of the value labels and grid lines. */
+  readonly interval: number;
+}
+
+/** The week's bars in minutes; the axis maximum comes from every day of `dailyData`, this week's or not. */
+export function weekScale(dailyData: LooseMap, now: Date): BarScale {
+  const values = weekDayKeys(now).map((key) => secondsToMinutes(dailyData[key]));
+  return { values, max: weekMax(dailyData), interval: 20 };
+}
+
+/** 1.2 × the largest day in minutes; 100 when there is none above 0. */
+export function weekMax(dailyData: LooseMap): number {
+  const largest = Math.max(0, ...Object.values(dailyData).map(secondsToMinutes));
+  return largest > 0 ? (largest * 6) / 5 : 100;
+}
+
+/** The week axis's labels: every 20 from 0, and the maximum itself. */
+export function weekAxisLabels(max: number): number[] {
+  const labels: number[] = [];
+  for (let value = 0; value < max; value += 20) labels.push(value);
+  return [...labels, max];
+}
+
+/** Months 1 to 12 in hours (whole minutes ÷ 60), the axis maximum and its interval. */
+export function monthScale(yearlyData: LooseMap): BarScale {
+  const minutes = Array.from({ length: 12 }, (_, i) => secondsToMinutes(yearlyData[String(i + 1)]));
+  const largest = Math.max(...minutes);
+  // 1.2 × the largest in hours is the largest minutes ÷ 50.
+  const max = largest > 0 ? largest / 50 : 10;
+  return { values: minutes.map((m) => m / 60), max, interval: monthInterval(max) };
+}
+
+export function monthInterval(max: number): number {
+  if (max > 50) return 10;
+  if (max > 20) return 5;
+  if (max > 10) return 2;
+  return 1;
+}
+
+/** The heading's year: `yearly.year` when it reads as an integer, else this calendar year. */
+export function reportYear(value: unknown, now: Date): number {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  return /^\s*[+-]?\d+\s*$/.test(text) ? wholeNumber(text) : now.getFullYear();
+}
+
+export interface YearEntry {
+  readonly year: string;
+  readonly totalMinutes: unknown;
+  readonly sessions: unknown;
+}
+
+/** The years of `yearsSummary`, by key compared as text. */
+export function sortedYears(yearsSummary: LooseMap): YearEntry[] {
+  return Object.keys(yearsSummary)
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((year) => {
+      const entry = safeGetMap(yearsSummary[year]);
+      return { year, totalMinutes: entry.totalMinutes, sessions: entry.sessions };
+    });
+}
+
+/** Each year in hours; the axis maximum is the smallest multiple of 50 at or above 1.2 × the largest, at least 50. */
+export function yearsScale(years: readonly YearEntry[]): BarScale {
+  const minutes = years.map((entry) => secondsToMinutes(entry.totalMinutes));
+  const largest = Math.max(0, ...minutes);
+  // 1.2 × the largest in hours is the largest minutes ÷ 50; in multiples of 50 that is ÷ 2 500, in integers.
+  const max = Math.max(50, Math.ceil(largest / 2500) * 50);
+  return { values: minutes.map((m) => m / 60), max, interval: yearsInterval(max) };
+}
+
+export function yearsInterval(max: number): number {
+  if (max > 300) return 50;
+  if (max > 200) return 40;
+  if (max > 100) return 20;
+  if (max > 50) return 10;
+  return 5;
+}
+
+/** The years axis labels: only at whole multiples of the interval above 0. */
+export function yearsAxisLabel(value: number, interval: number): string {
+  return value !== 0 && value % interval === 0 ? `${Math.trunc(value)}h` : '';
+}
+
+/** The month axis labels: "" at 0, elsewhere the whole hours and "h". */
+export function monthAxisLabel(value: number): string {
+  return value === 0 ? '' : `${Math.trunc(value)}h`;
+}
+
+/** A year card's average: total ÷ sessions to the nearest second, or none without sessions. */
+export function averageSeconds(entry: YearEntry): number {
+  const sessions = wholeNumber(entry.sessions);
+  if (sessions <= 0) return 0;
+  return Math.round(wholeNumber(entry.totalMinutes) / sessions);
+}

@@ -1,0 +1,191 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { EChart } from '../../ui/charts/EChart';
+import { barChartOption } from './barChartOption';
+import {
+  averageSeconds,
+  monthAxisLabel,
+  monthScale,
+  reportYear,
+  sortedYears,
+  weekAxisLabels,
+  weekDayLabels,
+  weekScale,
+  yearsAxisLabel,
+  yearsScale,
+} from './chartScales';
+import { safeGetMap, textForm } from './reportReading';
+import { formatDuration } from './statsFormats';
+import { BarsIcon, RepeatIcon } from './statsIcons';
+import { ClockIcon } from '../../ui/icons';
+import type { StatsScreenState } from './StatsScreenState';
+
+type Props = { state: StatsScreenState };
+
+const placeholder = (text: string) => <p className="stats-placeholder">{text}</p>;
+
+/** The interval's steps from 0 up to `max`, and `max` itself when it is not one of them. */
+function steps(max: number, interval: number, withEnds: boolean): number[] {
+  const values: number[] = [];
+  for (let value = withEnds ? 0 : interval; value < max + 1e-9; value += interval) values.push(value);
+  if (withEnds && values.at(-1) !== max) values.push(max);
+  return values;
+}
+
+function ViewHeading({ title, total, color }: { title: string; total?: string; color: string }) {
+  return (
+    <div className="stats-view-heading">
+      <h2 className="stats-heading">{title}</h2>
+      {total !== undefined && (
+        <p className="stats-view-total" style={{ color }}>
+          总计: {total}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** "周视图": this week, Monday first, in minutes. */
+export const WeekView = observer(function WeekView({ state }: Props) {
+  const daily = state.report.daily;
+  if (daily === undefined || daily === null) return placeholder('暂无数据');
+  const dailyData = safeGetMap(safeGetMap(daily).dailyData);
+  if (Object.keys(dailyData).length === 0) return placeholder('本周暂无打坐记录');
+  const color = state.theme.primaryColor;
+  const scale = weekScale(dailyData, new Date());
+  const option = barChartOption({
+    categories: weekDayLabels,
+    values: scale.values,
+    progress: state.animation.value,
+    max: scale.max,
+    axisValues: weekAxisLabels(scale.max),
+    axisLabel: (value) => String(Math.trunc(value)),
+    axisBand: 22,
+    barWidth: 20,
+    categoryFontSize: 12,
+    unit: '分',
+    labelFrom: 1,
+    color,
+    grid: { color: '#607D8B', width: 0.4, dash: [8, 4] },
+    frame: false,
+  });
+  return (
+    <div className="stats-view">
+      <ViewHeading
+        title="本周打坐时长"
+        total={formatDuration(safeGetMap(daily).totalWeekMinutes)}
+        color={color}
+      />
+      <EChart option={option} label="本周打坐时长图" className="stats-chart-fill" />
+    </div>
+  );
+});
+
+/** "月视图": one year by month, in hours. */
+export const MonthView = observer(function MonthView({ state }: Props) {
+  const yearly = state.report.yearly;
+  if (yearly === undefined || yearly === null) return placeholder('暂无数据');
+  const part = safeGetMap(yearly);
+  const yearlyData = safeGetMap(part.yearlyData);
+  if (Object.keys(yearlyData).length === 0) return placeholder('今年暂无打坐记录');
+  const color = state.theme.primaryColor;
+  const scale = monthScale(yearlyData);
+  const option = barChartOption({
+    categories: Array.from({ length: 12 }, (_, i) => `${i + 1}月`),
+    values: scale.values,
+    progress: state.animation.value,
+    max: scale.max,
+    axisValues: steps(scale.max, scale.interval, true),
+    axisLabel: monthAxisLabel,
+    axisBand: 40,
+    gridInterval: scale.interval,
+    barWidth: 16,
+    categoryFontSize: 10,
+    unit: '时',
+    labelFrom: 0,
+    color,
+    grid: { color: 'rgba(158, 158, 158, 0.3)', width: 1, dash: [5, 5] },
+    frame: false,
+  });
+  return (
+    <div className="stats-view">
+      <ViewHeading
+        title={`${reportYear(part.year, new Date())}年打坐时长`}
+        total={formatDuration(part.totalYearMinutes)}
+        color={color}
+      />
+      <EChart option={option} label="月度打坐时长图" className="stats-chart-fill" />
+    </div>
+  );
+});
+
+function YearFigure({ label, value, icon }: { label: string; value: string; icon: ReactNode }) {
+  return (
+    <div className="stats-year-figure">
+      {icon}
+      <span className="stats-year-figure-label">{label}</span>
+      <strong>{value}</strong>
+    </div>
+  );
+}
+
+/** "年视图": every year in hours, and a card of figures per year. */
+export const YearsView = observer(function YearsView({ state }: Props) {
+  const report = state.report;
+  if (!('yearsSummary' in report)) return placeholder('暂无数据');
+  const years = sortedYears(safeGetMap(report.yearsSummary));
+  if (years.length === 0) return placeholder('暂无年度数据');
+  const color = state.theme.primaryColor;
+  const scale = yearsScale(years);
+  const option = barChartOption({
+    categories: years.map((entry) => entry.year),
+    values: scale.values,
+    progress: state.animation.value,
+    max: scale.max,
+    axisValues: steps(scale.max, scale.interval, false),
+    axisLabel: (value) => yearsAxisLabel(value, scale.interval),
+    axisBand: 45,
+    gridInterval: scale.interval,
+    barWidth: 22,
+    categoryFontSize: 12,
+    unit: '小时',
+    labelFrom: 0,
+    color,
+    grid: { color: 'rgba(158, 158, 158, 0.3)', width: 1, dash: [5, 5] },
+    frame: true,
+  });
+  const icon = (Icon: typeof ClockIcon) => <Icon size={28} style={{ color }} />;
+  return (
+    <div className="stats-view stats-years">
+      <h2 className="stats-heading">年度打坐统计</h2>
+      <div className="stats-years-strip">
+        <EChart
+          option={option}
+          label="年度打坐统计图"
+          className="stats-years-chart"
+          style={{ width: `max(100%, ${years.length * 80}px)` }}
+        />
+      </div>
+      <ul className="stats-year-cards">
+        {years.map((entry) => (
+          <li key={entry.year} className="stats-year-card">
+            <h3>{entry.year}年打坐统计</h3>
+            <div className="stats-year-figures">
+              <YearFigure
+                label="总打坐时间"
+                value={formatDuration(entry.totalMinutes)}
+                icon={icon(ClockIcon)}
+              />
+              <YearFigure label="打坐次数" value={textForm(entry.sessions) || '0'} icon={icon(RepeatIcon)} />
+              <YearFigure
+                label="平均时长"
+                value={formatDuration(averageSeconds(entry))}
+                icon={icon(BarsIcon)}
+              />
+            </div>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+});

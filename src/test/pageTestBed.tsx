@@ -1,0 +1,51 @@
+import { act, render } from '@testing-library/react';
+import { Navigator } from '../app/navigation/Navigator';
+import { NavigatorView } from '../app/navigation/NavigatorView';
+import type { PageSource, RouteArgs } from '../app/navigation/page';
+import { Registry } from '../core/registry';
+import { ThemeController } from '../controllers/ThemeController';
+import { UserController } from '../controllers/UserController';
+import { placeholderPage } from '../features/placeholder/placeholderPage';
+import { createFakeHttp } from '../platform/http/fakeHttp';
+import type { FakeReply, RecordedRequest } from '../platform/http/fakeFetch';
+import { httpKey } from '../platform/http/types';
+import { createFakePreferences } from '../platform/preferences/fakePreferences';
+
+export const testUserid = 42;
+
+/** Answers a request of the page; `query` is the request's query. */
+export type PageAnswer = (query: URLSearchParams, request: RecordedRequest) => FakeReply | Promise<FakeReply>;
+
+/**
+ * A page of the signed-in user (id 42, green theme) pushed above a page it was opened from, over a fake
+ * backend that `answer` answers. `back()` closes it as the system back action would.
+ */
+export function openPageOverFakeBackend(page: PageSource, answer: PageAnswer, args: RouteArgs = {}) {
+  const { http, fetch } = createFakeHttp();
+  fetch.on(/./, (request) => answer(new URL(request.url).searchParams, request));
+  const registry = new Registry();
+  registry.put(httpKey, http);
+  registry.put(UserController.key, new UserController()).updateUserInfo(testUserid, '禅友', '', '');
+  registry.put(ThemeController.key, new ThemeController(createFakePreferences(), () => {}));
+  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
+  void navigator.push(placeholderPage('Opener', '打开者', '测试'));
+  const closed = navigator.push(page, args);
+  render(<NavigatorView navigator={navigator} />);
+  const state = <S,>() => navigator.pages[1].instance.state as S;
+  const back = () => act(() => navigator.back());
+  return { navigator, fetch, closed, state, back };
+}
+
+/** A reply that waits until the test lets it go. */
+export function heldReply(reply: FakeReply): { answer: Promise<FakeReply>; release: () => Promise<void> } {
+  let release: () => void = () => {};
+  const answer = new Promise<FakeReply>((resolve) => (release = () => resolve(reply)));
+  return {
+    answer,
+    release: () =>
+      act(async () => {
+        release();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }),
+  };
+}
