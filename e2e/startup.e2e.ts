@@ -29,16 +29,17 @@ describe('start-up', () => {
       'GET',
       '/__dev/requests',
     );
-    // The start page asks once; the home tab's own requests follow.
+    // The start page asks once; the home tab's own requests (and its header video) follow.
     expect(requests.map((r) => [r.path, r.query])[0]).toEqual([
       '/api/api.php',
       { q: 'userinfo', userid: String(userid) },
     ]);
-    await expect
-      .poll(async () =>
-        (await devApi<typeof requests>('GET', '/__dev/requests')).map((r) => r.query.q).sort(),
-      )
-      .toEqual(['dailyquote', 'indexdata', 'userinfo', 'userinfo']);
+    const backendOperations = async () =>
+      (await devApi<typeof requests>('GET', '/__dev/requests'))
+        .filter((r) => r.path === '/api/api.php')
+        .map((r) => r.query.q)
+        .sort();
+    await expect.poll(backendOperations).toEqual(['dailyquote', 'indexdata', 'userinfo', 'userinfo']);
   });
 
   it.each([
