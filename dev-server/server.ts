@@ -14,6 +14,7 @@ import { registerDevApi } from './devApi';
 import { FaultBook, registerFaults } from './faults';
 import { registerFormBodyParser } from './formBody';
 import { registerMeditationUpload } from './meditationUpload';
+import { registerProfileStandIns } from './profile';
 import { registerRequestLog } from './requestLog';
 import { registerSmsLogin } from './smsLogin';
 import { registerStaticContent } from './staticContent';
@@ -87,6 +88,7 @@ export async function buildStandIns(opts: StandInOptions = {}): Promise<StandInA
     registerMeditationUpload(app, context);
     registerWeChatLogin(app, db);
     registerSmsLogin(app, db);
+    registerProfileStandIns(app, db);
     registerStatistics(app, context);
     await registerStaticContent(app);
     if (opts.devApi === true) registerChatDevApi(app, chat);

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { decodeValue, encodeValue, type StoredValue } from '../src/platform/preferences/storedValue';
+import type { RouteName } from '../src/app/navigation/routeNames';
 import { appUrl, standInUrl } from './ports';
 
 /** One Chromium for a test file, a fresh phone-sized context (its own storage) for each test. */
@@ -76,4 +77,35 @@ export async function readPreference(page: Page, key: string): Promise<StoredVal
 /** How often the app asked to be left since the page loaded. */
 export function exitCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { velnoriExits?: number }).velnoriExits ?? 0);
+}
+
+/** Opens a page without arguments by route name through the browser-test build's hook (also one no screen links to). */
+export function openRoute(page: Page, name: RouteName): Promise<void> {
+  return page.evaluate((route) => window.velnoriOpenRoute!(route), name);
+}
+
+/** With E2E_SCREENSHOTS=<folder>, a picture of the screen once its transitions have ended. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (!folder) return;
+  // Spinners turn for ever; only transitions and other finite animations are waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
+/** The route of the app stack's top page (frames inside pages keep stacks of their own). */
+export function topRoute(page: Page): Promise<string | null> {
+  return page
+    .locator('.nav-stack')
+    .first()
+    .locator(':scope > .nav-page:not(.nav-page-covered)')
+    .last()
+    .getAttribute('data-route');
 }

@@ -1,4 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { BrowserAppInfo } from '../platform/appInfo/browserAppInfo';
+import { CapacitorAppInfo } from '../platform/appInfo/capacitorAppInfo';
+import { appInfoKey } from '../platform/appInfo/types';
+import { BrowserLinks } from '../platform/links/browserLinks';
+import { CapacitorLinks } from '../platform/links/capacitorLinks';
+import { linksKey } from '../platform/links/types';
 import { chatConnectionFactoryKey, socketIoChatConnectionFactory } from '../chat/chatConnection';
 import { UnsentRecordQueue, unsentRecordQueueKey } from '../features/timers/unsentRecordQueue';
 import { HtmlAudioService } from '../platform/audio/htmlAudio';
@@ -25,14 +31,21 @@ import { WebLifecycle } from '../platform/lifecycle/webLifecycle';
 import { CachedPreferenceStore } from '../platform/preferences/CachedPreferenceStore';
 import { CapacitorPreferenceBackend } from '../platform/preferences/capacitorPreferenceBackend';
 import { preferencesKey } from '../platform/preferences/types';
+import { BrowserScreenOrientation } from '../platform/orientation/browserScreenOrientation';
+import { CapacitorScreenOrientation } from '../platform/orientation/capacitorScreenOrientation';
+import { screenOrientationKey } from '../platform/orientation/types';
+import { BrowserWindowFlag } from '../platform/secureWindow/browserWindowFlag';
+import { CapacitorWindowFlag } from '../platform/secureWindow/capacitorWindowFlag';
+import { SecureWindowLeases } from '../platform/secureWindow/SecureWindowLeases';
+import { secureWindowKey } from '../platform/secureWindow/types';
 import { CapacitorSystemBars } from '../platform/systemBars/capacitorSystemBars';
 import { systemBarsKey } from '../platform/systemBars/types';
 import { WebSystemBars } from '../platform/systemBars/webSystemBars';
+import { HtmlVideoPlayers } from '../platform/video/htmlVideoPlayer';
+import { videoPlayersKey } from '../platform/video/types';
 import { CapacitorWakeLock } from '../platform/wakeLock/capacitorWakeLock';
 import { wakeLockKey } from '../platform/wakeLock/types';
 import { WebWakeLock } from '../platform/wakeLock/webWakeLock';
-import { HtmlVideoPlayers } from '../platform/video/htmlVideoPlayer';
-import { videoPlayersKey } from '../platform/video/types';
 import { createBrowserWeChat } from '../platform/wechat/browserWeChat';
 import { wechatKey } from '../platform/wechat/types';
 import { UnavailableWeChat } from '../platform/wechat/unavailableWeChat';
@@ -50,7 +63,6 @@ export async function registerPlatformServices(registry: Registry): Promise<void
   registry.put(preferencesKey, await CachedPreferenceStore.load(new CapacitorPreferenceBackend()));
   const files = registry.put(filesKey, new CapacitorFileStore(native));
   registry.put(httpKey, new FetchHttpService(browserFetch, files));
-  registry.put(videoPlayersKey, new HtmlVideoPlayers(files));
   registry.put(clipboardKey, new CapacitorClipboard());
   registry.put(
     unsentRecordQueueKey,
@@ -61,10 +73,21 @@ export async function registerPlatformServices(registry: Registry): Promise<void
   registry.put(backButtonKey, native ? new CapacitorBackButton() : new WebBackButton());
   registry.put(systemBarsKey, native ? new CapacitorSystemBars() : new WebSystemBars());
   registry.put(wakeLockKey, native ? new CapacitorWakeLock() : new WebWakeLock());
+  registry.put(
+    secureWindowKey,
+    new SecureWindowLeases(native ? new CapacitorWindowFlag() : new BrowserWindowFlag()),
+  );
   registry.put(hapticsKey, native ? new CapacitorHaptics() : new WebHaptics());
   // The same on the phone: the sounds are bundled assets the WebView plays itself.
   registry.put(audioKey, new HtmlAudioService());
+  registry.put(
+    screenOrientationKey,
+    native ? new CapacitorScreenOrientation() : new BrowserScreenOrientation(),
+  );
+  registry.put(videoPlayersKey, new HtmlVideoPlayers(files));
   registry.put(wechatKey, native ? new UnavailableWeChat() : createBrowserWeChat());
   registry.put(bleKey, native ? new CapacitorBleCentral() : createBrowserBle());
+  registry.put(appInfoKey, native ? new CapacitorAppInfo() : new BrowserAppInfo());
+  registry.put(linksKey, native ? new CapacitorLinks() : new BrowserLinks());
   registry.put(themeApplierKey, applyThemeToDocument);
 }

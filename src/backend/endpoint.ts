@@ -34,7 +34,10 @@ export interface Endpoint<In, Out> {
   /** Sent form-encoded (application/x-www-form-urlencoded) in place of a JSON body. */
   readonly form?: (input: In) => Record<string, string>;
   readonly status: StatusRule;
-  /** For a request a dialog or overlay waits on (`blockingRequestTimeoutMs`); none when omitted. */
+  /**
+   * Limit for the whole request, reply included: a request a dialog or overlay waits on
+   * (`blockingRequestTimeoutMs`), or one whose screen says how long it may take; none when omitted.
+   */
   readonly timeoutMs?: number;
   readonly read: (reply: unknown) => Out;
 }

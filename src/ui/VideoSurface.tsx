@@ -1,12 +1,27 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import type { VideoPlayer } from '../platform/video/types';
 
-/** The picture of `player`, filling the box it is placed in. */
-export function VideoSurface({ player, className }: { player: VideoPlayer; className?: string }) {
+interface VideoSurfaceProps {
+  player: VideoPlayer;
+  /** Width divided by height of the box; the picture is fitted inside it. */
+  aspectRatio: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The picture of a video player, in a box of the given aspect ratio as wide as its parent allows. */
+export function VideoSurface({ player, aspectRatio, className, style }: VideoSurfaceProps) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const element = box.current;
-    return element ? player.attach(element) : undefined;
+    const container = box.current;
+    if (!container) return;
+    return player.attach(container);
   }, [player]);
-  return <div ref={box} className={className} />;
+  return (
+    <div
+      ref={box}
+      className={className}
+      style={{ aspectRatio: String(aspectRatio), maxWidth: '100%', maxHeight: '100%', ...style }}
+    />
+  );
 }

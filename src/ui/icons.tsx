@@ -74,6 +74,20 @@ export const BackArrowIcon = (props: IconProps) => (
   </Svg>
 );
 
+/** The arrow at the right of a row that opens another page. */
+export const ForwardArrowIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <path d="M9 5l7 7-7 7" />
+  </Svg>
+);
+
+export const WeChatIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <path d="M9.5 4C5.4 4 2.5 6.7 2.5 9.8c0 1.8 1 3.4 2.6 4.5L4.5 16.5l2.6-1.3c.8.2 1.6.4 2.4.4" />
+    <path d="M21.5 14.2c0-2.8-2.7-5-6-5s-6 2.2-6 5 2.7 5 6 5c.7 0 1.4-.1 2-.3l2 1-.5-1.8c1.5-1 2.5-2.3 2.5-3.9Z" />
+  </Svg>
+);
+
 export const ClockIcon = (props: IconProps) => (
   <Svg {...props}>
     <circle cx="12" cy="12" r="8.5" />

@@ -1,3 +1,3 @@
-import { laterPage } from '../placeholder/laterPage';
+import { lazyPage } from '../../app/navigation/page';
 
-export const aboutPage = laterPage('About', '关于', '个人与信息');
+export const aboutPage = lazyPage('About', () => import('./aboutPage').then((m) => m.aboutPage));

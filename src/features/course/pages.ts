@@ -1,7 +1,7 @@
-import { laterPage } from '../placeholder/laterPage';
+import { lazyPage } from '../../app/navigation/page';
 
-const area = '共修与学习';
+const area = () => import('./courseArea');
 
-export const coursePage = laterPage('Course', '学习打坐', area);
+export const coursePage = lazyPage('Course', () => area().then((m) => m.coursePage));
 /** Takes the episode as the route arguments `url` and `title`. */
-export const playPage = laterPage('Play', '课程', area);
+export const playPage = lazyPage('Play', () => area().then((m) => m.playPage));

@@ -1,3 +1,3 @@
-import { laterPage } from '../placeholder/laterPage';
+import { lazyPage } from '../../app/navigation/page';
 
-export const editUserPage = laterPage('edituser', '编辑资料', '个人与信息');
+export const editUserPage = lazyPage('edituser', () => import('./edituser').then((m) => m.edituser));

@@ -1,9 +1,9 @@
-import { laterPage } from '../placeholder/laterPage';
+import { lazyPage } from '../../app/navigation/page';
 
-const area = '打坐计时';
+const area = () => import('./focusArea');
 
-export const focusScreen = laterPage('FocusScreen', '守一练习', area);
-export const moonPage = laterPage('Moon', '观月', area);
-export const ballPage = laterPage('Ball', '观球', area);
-export const lzFocusPage = laterPage('LzFocus', '观烛', area);
-export const waterFocusPage = laterPage('waterFocus', '观水', area);
+export const focusScreen = lazyPage('FocusScreen', () => area().then((m) => m.focusScreen));
+export const moonPage = lazyPage('Moon', () => area().then((m) => m.moonPage));
+export const ballPage = lazyPage('Ball', () => area().then((m) => m.ballPage));
+export const lzFocusPage = lazyPage('LzFocus', () => area().then((m) => m.lzFocusPage));
+export const waterFocusPage = lazyPage('waterFocus', () => area().then((m) => m.waterFocusPage));

@@ -247,13 +247,13 @@ export class HomePageState implements PageState {
       void this.getInfo();
     } else if (state === 'paused') {
       const player = this.videoController;
-      if (player?.isPlaying) player.pause();
+      if (player?.status.playing) player.pause();
     }
   }
 
   private _resumeVideo(): void {
     const player = this.videoController;
-    if (player?.isInitialized && !player.isPlaying) {
+    if (player?.status.initialized && !player.status.playing) {
       player.play().catch((error: unknown) => log('视频播放失败: ' + errorText(error)));
     }
   }

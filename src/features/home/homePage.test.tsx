@@ -121,10 +121,10 @@ describe('header video', () => {
     const home = openHome();
     await settle();
     expect(home.downloads()).toBe(1);
-    const player = home.players.last!;
+    const player = home.players.last;
     expect(player.source.kind).toBe('file');
     expect(player.source.kind === 'file' && player.source.path).toMatch(/^video_cache\/\d+\.mp4$/);
-    expect(player).toMatchObject({ isPlaying: true, looping: true, volume: 0 });
+    expect(player).toMatchObject({ playing: true, looping: true, volume: 0 });
     expect(player.attachedTo).toBeDefined();
   });
 
@@ -136,7 +136,7 @@ describe('header video', () => {
     const home = openHome({ files });
     await settle();
     expect(home.downloads()).toBe(downloads);
-    expect(home.players.last!.source).toEqual({ kind: 'file', path });
+    expect(home.players.last.source).toEqual({ kind: 'file', path });
     expect(files.peek(path)).toEqual(downloads ? new Uint8Array([1, 2, 3]) : new Uint8Array([9]));
   });
 
@@ -146,13 +146,14 @@ describe('header video', () => {
     await settle();
     expect(home.downloads()).toBe(1);
     expect(files.peek(path)).toEqual(new Uint8Array([9]));
-    expect(home.players.last!.source).toEqual({ kind: 'file', path });
-    expect(home.players.last!.isPlaying).toBe(true);
+    expect(home.players.last.source).toEqual({ kind: 'file', path });
+    expect(home.players.last.playing).toBe(true);
   });
 
   it('offline on first start keeps the placeholder and the rest of the page works', async () => {
-    const players = new FakeVideoPlayers();
-    players.failSources = (source) => source.kind === 'network';
+    const players = new FakeVideoPlayers({
+      initialize: (source) => (source.kind === 'network' ? new Error('offline') : 'ready'),
+    });
     const home = openHome({
       players,
       answers: {
@@ -163,7 +164,7 @@ describe('header video', () => {
     });
     await settle();
     expect(home.files.paths()).toEqual([]);
-    expect(players.created.map((p) => p.source.kind)).toEqual(['network']);
+    expect(players.made.map((p) => p.source.kind)).toEqual(['network']);
     expect(logged().some((text) => text.startsWith('视频缓存失败，尝试直接从网络加载: '))).toBe(true);
     expect(logged().some((text) => text.startsWith('视频加载错误: '))).toBe(true);
     expect(home.state().videoReady).toBe(false);
@@ -172,12 +173,13 @@ describe('header video', () => {
   });
 
   it('a file that cannot be played falls back to the network once', async () => {
-    const players = new FakeVideoPlayers();
-    players.failSources = (source) => source.kind === 'file';
+    const players = new FakeVideoPlayers({
+      initialize: (source) => (source.kind === 'file' ? new Error('cannot be played') : 'ready'),
+    });
     const home = openHome({ players });
     await settle();
-    expect(players.created.map((p) => p.source.kind)).toEqual(['file', 'network']);
-    expect(players.created[0].disposed).toBe(true);
+    expect(players.made.map((p) => p.source.kind)).toEqual(['file', 'network']);
+    expect(players.made[0].disposed).toBe(true);
     expect(home.state().videoReady).toBe(true);
   });
 });
@@ -188,10 +190,10 @@ describe('lifecycle', () => {
     await settle();
     const before = home.operations().filter((q) => q === 'indexdata').length;
     act(() => home.lifecycle.setState('paused'));
-    expect(home.players.last!.isPlaying).toBe(false);
+    expect(home.players.last.playing).toBe(false);
     act(() => home.lifecycle.setState('resumed'));
     await settle();
-    expect(home.players.last!.isPlaying).toBe(true);
+    expect(home.players.last.playing).toBe(true);
     expect(home.operations().filter((q) => q === 'indexdata').length).toBe(before + 1);
     expect(home.operations().filter((q) => q === 'dailyquote').length).toBe(1);
   });
@@ -206,18 +208,18 @@ describe('lifecycle', () => {
     await settle();
     expect(state.homeData).toEqual({});
     expect(state.progressTarget).toBe(0);
-    expect(home.players.last!.disposed).toBe(true);
+    expect(home.players.last.disposed).toBe(true);
     expect(home.lifecycle.listenerCount).toBe(0);
   });
 
   it('pulling down resumes a stopped video and loads the summary again', async () => {
     const home = openHome();
     await settle();
-    home.players.last!.pause();
+    home.players.last.pause();
     let today = 30;
     home.fetch.on(/q=indexdata/, () => jsonReply({ todayTotal: ++today }));
     await act(() => home.state().refreshData());
-    expect(home.players.last!.isPlaying).toBe(true);
+    expect(home.players.last.playing).toBe(true);
     expect(stat('todayTotal')).toBe('31');
   });
 });

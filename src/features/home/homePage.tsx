@@ -19,13 +19,21 @@ import './home.css';
 
 type Props = { state: HomePageState };
 
+// The band has its own height; the picture covers it (cropped) rather than keeping its own shape.
+const coverBand: CSSProperties = { aspectRatio: 'auto', maxWidth: 'none', maxHeight: 'none' };
+
 const Header = observer(function Header({ state }: Props) {
   const primary = state.theme.primaryColor;
   const player = state.videoController;
   return (
     <header className="home-header">
       {player && state.videoReady ? (
-        <VideoSurface player={player} className="home-header-video" />
+        <VideoSurface
+          player={player}
+          aspectRatio={player.status.aspectRatio}
+          className="home-header-video"
+          style={coverBand}
+        />
       ) : (
         <div
           className="home-header-placeholder"

@@ -1,3 +1,3 @@
-import { laterPage } from '../placeholder/laterPage';
+import { lazyPage } from '../../app/navigation/page';
 
-export const myHomePage = laterPage('MyHomePage', '我的', '个人与信息', false);
+export const myHomePage = lazyPage('MyHomePage', () => import('./myHomePage').then((m) => m.myHomePage));

@@ -1,3 +1,3 @@
-import { laterPage } from '../placeholder/laterPage';
+import { lazyPage } from '../../app/navigation/page';
 
-export const settingPage = laterPage('Setting', '设置', '应用设置');
+export const settingPage = lazyPage('Setting', () => import('./settingPage').then((m) => m.settingPage));

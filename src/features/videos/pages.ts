@@ -1,3 +1,5 @@
-import { laterPage } from '../placeholder/laterPage';
+import { lazyPage } from '../../app/navigation/page';
 
-export const meditationVideosScreen = laterPage('MeditationVideosScreen', '打坐视频', '共修与学习');
+export const meditationVideosScreen = lazyPage('MeditationVideosScreen', () =>
+  import('./videosArea').then((m) => m.meditationVideosScreen),
+);

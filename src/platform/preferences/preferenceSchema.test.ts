@@ -33,6 +33,7 @@ const table: readonly Row[] = [
   ['btDeviceMAC', 'string', { bleService: undefined, devicePage: undefined }],
   ['bluetooth_permission_explained', 'bool', { devicePage: false }],
   ['unsentMeditationRecords', 'string', { recordQueue: undefined }],
+  ['unsentProfileEdit', 'string', { profileEditor: undefined }],
 ];
 
 function emptyPreferences() {

@@ -59,6 +59,8 @@ export const preferenceSchema = {
   bluetooth_permission_explained: { type: 'bool', default: false, readers: { devicePage: false } },
   /** The meditation records not yet taken by the backend, as JSON. */
   unsentMeditationRecords: { type: 'string', readers: { recordQueue: undefined } },
+  /** A profile edit not yet taken by the backend, as JSON; the editor puts it back into its form. */
+  unsentProfileEdit: { type: 'string', readers: { profileEditor: undefined } },
 } as const satisfies Readonly<Record<string, PreferenceSpec>>;
 
 export interface PreferenceSpec {

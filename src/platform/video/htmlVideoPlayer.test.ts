@@ -1,62 +1,71 @@
-import { FakeFileStore } from '../files/fakeFileStore';
-import { HtmlVideoPlayers } from './htmlVideoPlayer';
+import { HtmlVideoPlayer } from './htmlVideoPlayer';
+import { fileVideo, networkVideo } from './types';
 
-// jsdom has video elements but no media pipeline: loading and playing are stood in for here.
 beforeEach(() => {
-  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
-    Object.defineProperty(this, 'paused', { value: true, configurable: true });
-  });
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-    Object.defineProperty(this, 'paused', { value: false, configurable: true });
-    return Promise.resolve();
-  });
+  // jsdom has media elements without a media engine.
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
 });
 
-const videoIn = (container: HTMLElement) => container.querySelector('video')!;
+const noFiles = { mediaAddress: () => Promise.reject(new Error('no files here')) };
 
-describe('HtmlVideoPlayer', () => {
-  it('plays a stored file from the address the file store gives, and frees it on release', async () => {
-    const files = new FakeFileStore();
-    await files.write('video_cache/1.mp4', new Uint8Array([1]));
-    const player = new HtmlVideoPlayers(files).create({ kind: 'file', path: 'video_cache/1.mp4' });
-    const box = document.createElement('div');
-    player.attach(box);
-    const loading = player.initialize();
-    await vi.waitFor(() => expect(videoIn(box).getAttribute('src')).toBe('memory:/video_cache/1.mp4'));
-    videoIn(box).dispatchEvent(new Event('loadeddata'));
-    await loading;
-    player.setLooping(true);
-    player.setVolume(0);
-    await player.play();
-    expect(player).toMatchObject({ isInitialized: true, isPlaying: true });
-    expect(videoIn(box)).toMatchObject({ loop: true, muted: true, playsInline: true });
+describe('the WebView video player', () => {
+  it('is initialised once the video reports its length and size', async () => {
+    const player = new HtmlVideoPlayer(networkVideo('http://static.test/APP/focus/water.mp4'), noFiles);
+    const changes = vi.fn();
+    player.listen(changes);
+    const ready = player.initialize();
+    expect(player.element.src).toBe('http://static.test/APP/focus/water.mp4');
+    Object.defineProperty(player.element, 'duration', { value: 12.5 });
+    Object.defineProperty(player.element, 'videoWidth', { value: 640 });
+    Object.defineProperty(player.element, 'videoHeight', { value: 360 });
+    player.element.dispatchEvent(new Event('loadedmetadata'));
+    await ready;
+    expect(player.status).toMatchObject({ initialized: true, durationMs: 12_500, aspectRatio: 640 / 360 });
+    expect(changes).toHaveBeenCalled();
+  });
 
+  it('rejects when the video cannot be played', async () => {
+    const player = new HtmlVideoPlayer(networkVideo('http://static.test/broken.mp4'), noFiles);
+    const ready = player.initialize();
+    player.element.dispatchEvent(new Event('error'));
+    await expect(ready).rejects.toThrow('video cannot be played');
+    expect(player.status.initialized).toBe(false);
+  });
+
+  it('plays a stored file from the address the resolver gives and frees it when released', async () => {
+    const release = vi.fn();
+    const mediaAddress = vi.fn(() => Promise.resolve({ url: 'blob:http://app.test/1', release }));
+    const player = new HtmlVideoPlayer(fileVideo('lazhu_cache/1.mp4'), { mediaAddress });
+    const ready = player.initialize();
+    await vi.waitFor(() => expect(player.element.getAttribute('src')).toBe('blob:http://app.test/1'));
+    player.element.dispatchEvent(new Event('loadedmetadata'));
+    await ready;
+    expect(mediaAddress).toHaveBeenCalledWith('lazhu_cache/1.mp4');
+    const container = document.createElement('div');
+    player.attach(container);
     player.dispose();
-    expect(box.querySelector('video')).toBeNull();
-    expect(files.log).toContain('release memory:/video_cache/1.mp4');
+    expect(release).toHaveBeenCalledOnce();
+    expect(player.element.hasAttribute('src')).toBe(false);
+    expect(container.childElementCount).toBe(0);
   });
 
-  it('fails to initialise when the video cannot be played', async () => {
-    const player = new HtmlVideoPlayers(new FakeFileStore()).create({
-      kind: 'network',
-      url: 'http://static.test/APP/video/1.mp4',
-    });
-    const box = document.createElement('div');
-    player.attach(box);
-    const loading = player.initialize();
-    expect(videoIn(box).getAttribute('src')).toBe('http://static.test/APP/video/1.mp4');
-    videoIn(box).dispatchEvent(new Event('error'));
-    await expect(loading).rejects.toThrow('cannot be played');
-    expect(player.isInitialized).toBe(false);
-    expect(player.isPlaying).toBe(false);
+  it('reports waiting for data as buffering until playback goes on', () => {
+    const player = new HtmlVideoPlayer(networkVideo('http://static.test/a.mp4'), noFiles);
+    player.element.dispatchEvent(new Event('waiting'));
+    expect(player.status.buffering).toBe(true);
+    player.element.dispatchEvent(new Event('playing'));
+    expect(player.status.buffering).toBe(false);
   });
 
-  it('fails at once for a stored file that is not there', async () => {
-    const player = new HtmlVideoPlayers(new FakeFileStore()).create({
-      kind: 'file',
-      path: 'video_cache/2.mp4',
-    });
-    await expect(player.initialize()).rejects.toThrow();
+  it.each([
+    [0, true],
+    [0.5, false],
+    [-1, true],
+  ])('at volume %d is muted: %s', (volume, muted) => {
+    const player = new HtmlVideoPlayer(networkVideo('http://static.test/a.mp4'), noFiles);
+    player.setVolume(volume);
+    expect(player.element.muted).toBe(muted);
+    expect(player.element.volume).toBe(Math.max(volume, 0));
   });
 });

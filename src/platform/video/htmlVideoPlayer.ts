@@ -1,108 +1,168 @@
 import type { FileStore, MediaAddress } from '../files/types';
-import type { VideoPlayer, VideoPlayers, VideoSource } from './types';
+import type { VideoPlayer, VideoPlayers, VideoSource, VideoStatus } from './types';
 
-/**
- * A video element. The WebView of the phone plays video itself, so the phone and the browser share this;
- * a stored file is played from the address the file store gives it.
- */
+/** Where a player gets the address of a stored file from: the file store. */
+export type FileMedia = Pick<FileStore, 'mediaAddress'>;
+
+const statusEvents = [
+  'loadedmetadata',
+  'durationchange',
+  'timeupdate',
+  'play',
+  'playing',
+  'pause',
+  'waiting',
+  'canplay',
+  'seeked',
+  'ended',
+] as const;
+
+/** Players made of the WebView's own `<video>` element, which plays both network and local files. */
+export class HtmlVideoPlayers implements VideoPlayers {
+  constructor(private readonly _files: FileMedia) {}
+
+  create(source: VideoSource): VideoPlayer {
+    return new HtmlVideoPlayer(source, this._files);
+  }
+}
+
 export class HtmlVideoPlayer implements VideoPlayer {
-  private readonly _element: HTMLVideoElement;
-  private _media: MediaAddress | undefined;
+  readonly element: HTMLVideoElement;
+  private readonly _listeners = new Set<() => void>();
   private _initialized = false;
+  private _buffering = false;
   private _disposed = false;
+  private _media: MediaAddress | undefined;
 
   constructor(
     readonly source: VideoSource,
-    private readonly _files: FileStore,
+    private readonly _files: FileMedia,
   ) {
-    const element = document.createElement('video');
-    element.playsInline = true;
-    element.preload = 'auto';
-    element.disablePictureInPicture = true;
-    element.style.width = '100%';
-    element.style.height = '100%';
-    element.style.objectFit = 'cover';
-    element.style.display = 'block';
-    this._element = element;
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.style.width = '100%';
+    video.style.height = '100%';
+    video.style.display = 'block';
+    video.style.objectFit = 'contain';
+    this.element = video;
+    for (const name of statusEvents) video.addEventListener(name, this._onEvent);
   }
 
-  get isInitialized(): boolean {
-    return this._initialized;
-  }
-
-  get isPlaying(): boolean {
-    return this._initialized && !this._element.paused;
+  get status(): VideoStatus {
+    const video = this.element;
+    const duration = Number.isFinite(video.duration) ? video.duration * 1000 : 0;
+    const aspect = video.videoWidth > 0 && video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 1;
+    return {
+      initialized: this._initialized,
+      playing: !video.paused && !video.ended,
+      buffering: this._buffering,
+      positionMs: video.currentTime * 1000,
+      durationMs: duration,
+      aspectRatio: aspect,
+    };
   }
 
   async initialize(): Promise<void> {
-    const element = this._element;
+    const video = this.element;
     if (this.source.kind === 'file') {
-      this._media = await this._files.mediaAddress(this.source.path);
+      const media = await this._files.mediaAddress(this.source.path);
       if (this._disposed) {
-        this._media.release();
-        throw new Error('The player was released while it loaded');
+        media.release();
+        throw new Error('the player was released');
       }
+      this._media = media;
+      video.src = media.url;
+    } else {
+      video.src = this.source.url;
     }
     await new Promise<void>((resolve, reject) => {
       const done = () => {
-        element.removeEventListener('loadeddata', onLoaded);
-        element.removeEventListener('error', onError);
+        video.removeEventListener('loadedmetadata', loaded);
+        video.removeEventListener('error', failed);
       };
-      const onLoaded = () => {
+      const loaded = () => {
         done();
         resolve();
       };
-      const onError = () => {
+      const failed = () => {
         done();
-        reject(new Error(`The video cannot be played (media error ${element.error?.code ?? '?'})`));
+        const error = video.error;
+        reject(
+          new Error(
+            `video cannot be played (${error?.code ?? '?'}${error?.message ? ': ' + error.message : ''})`,
+          ),
+        );
       };
-      element.addEventListener('loadeddata', onLoaded);
-      element.addEventListener('error', onError);
-      element.src = this._media?.url ?? (this.source.kind === 'network' ? this.source.url : '');
-      element.load();
+      video.addEventListener('loadedmetadata', loaded);
+      video.addEventListener('error', failed);
+      video.load();
     });
     this._initialized = true;
-  }
-
-  setLooping(looping: boolean): void {
-    this._element.loop = looping;
-  }
-
-  setVolume(volume: number): void {
-    this._element.volume = Math.min(1, Math.max(0, volume));
-    // A muted video may start without a user gesture.
-    this._element.muted = volume <= 0;
+    this._notify();
   }
 
   play(): Promise<void> {
-    return this._element.play();
+    return this.element.play();
   }
 
   pause(): void {
-    this._element.pause();
+    this.element.pause();
+  }
+
+  seekTo(positionMs: number): void {
+    const video = this.element;
+    const end = Number.isFinite(video.duration) ? video.duration : Infinity;
+    video.currentTime = Math.min(Math.max(positionMs / 1000, 0), end);
+  }
+
+  setLooping(looping: boolean): void {
+    this.element.loop = looping;
+  }
+
+  setVolume(volume: number): void {
+    const video = this.element;
+    video.volume = Math.min(Math.max(volume, 0), 1);
+    // The WebView starts a video without a gesture only when it is muted.
+    video.muted = video.volume === 0;
+  }
+
+  listen(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
 
   attach(container: HTMLElement): () => void {
-    container.appendChild(this._element);
-    return () => this._element.remove();
+    container.appendChild(this.element);
+    return () => {
+      if (this.element.parentNode === container) container.removeChild(this.element);
+    };
   }
 
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
-    const element = this._element;
-    element.pause();
-    element.removeAttribute('src');
-    element.load();
-    element.remove();
+    this._listeners.clear();
+    const video = this.element;
+    for (const name of statusEvents) video.removeEventListener(name, this._onEvent);
+    video.pause();
+    // Dropping the source stops the download and frees the decoder at once.
+    video.removeAttribute('src');
+    video.load();
+    video.remove();
     this._media?.release();
+    this._media = undefined;
   }
-}
 
-export class HtmlVideoPlayers implements VideoPlayers {
-  constructor(private readonly _files: FileStore) {}
+  private readonly _onEvent = (event: Event): void => {
+    if (event.type === 'waiting') this._buffering = true;
+    else if (event.type === 'playing' || event.type === 'canplay' || event.type === 'pause')
+      this._buffering = false;
+    this._notify();
+  };
 
-  create(source: VideoSource): VideoPlayer {
-    return new HtmlVideoPlayer(source, this._files);
+  private _notify(): void {
+    if (this._disposed) return;
+    for (const listener of [...this._listeners]) listener();
   }
 }

@@ -1,24 +1,40 @@
 import { Key } from '../../core/registry';
 
-/** What a player plays: a file of the app's file store, or an address on the network. */
+/** A video file in the app's own files (a path as the file store takes it) or at a network address. */
 export type VideoSource =
   { readonly kind: 'file'; readonly path: string } | { readonly kind: 'network'; readonly url: string };
 
-/** One video, played in place on the page. Made by `VideoPlayers.create`, released by `dispose`. */
+export interface VideoStatus {
+  /** Length and size are known; playback may start. */
+  readonly initialized: boolean;
+  readonly playing: boolean;
+  /** Waiting for data while it should play. */
+  readonly buffering: boolean;
+  readonly positionMs: number;
+  readonly durationMs: number;
+  /** Width divided by height; 1 until known. */
+  readonly aspectRatio: number;
+}
+
+/** One video, from being prepared to being released. */
 export interface VideoPlayer {
   readonly source: VideoSource;
-  /** Loads the video far enough to show its first picture; rejects when it cannot be played. */
+  readonly status: VideoStatus;
+  /** Prepares the video far enough to know its length and size; rejects when it cannot be played. */
   initialize(): Promise<void>;
-  readonly isInitialized: boolean;
-  readonly isPlaying: boolean;
-  setLooping(looping: boolean): void;
-  /** 0 (silent) to 1. */
-  setVolume(volume: number): void;
+  /** Rejects when the platform refuses to start playback. */
   play(): Promise<void>;
   pause(): void;
-  /** Shows the picture inside `container`, filling it; returns the function that takes it out again. */
+  /** The position is kept within the video. */
+  seekTo(positionMs: number): void;
+  setLooping(looping: boolean): void;
+  /** 0 (silent) to 1; a silent video may start without a user's gesture. */
+  setVolume(volume: number): void;
+  /** Called on every change of the status; returns the function that stops the calls. */
+  listen(listener: () => void): () => void;
+  /** Shows the picture inside `container`, filling it; returns the function that takes it out. */
   attach(container: HTMLElement): () => void;
-  /** Stops the video and frees what it holds; the player cannot be used afterwards. */
+  /** Stops playback and frees the player; nothing is reported after it. */
   dispose(): void;
 }
 
@@ -27,3 +43,10 @@ export interface VideoPlayers {
 }
 
 export const videoPlayersKey = new Key<VideoPlayers>('VideoPlayers');
+
+export const fileVideo = (path: string): VideoSource => ({ kind: 'file', path });
+export const networkVideo = (url: string): VideoSource => ({ kind: 'network', url });
+
+export function describeSource(source: VideoSource): string {
+  return source.kind === 'file' ? 'file:' + source.path : source.url;
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { devApi, openApp, openRoute, phoneSession, seedPreferences, seedUser, snapshot } from './app';
+
+const phone = phoneSession();
+
+async function signedIn(): Promise<Page> {
+  const userid = await seedUser();
+  await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
+  const page = phone.page();
+  await openApp(page);
+  await page.getByRole('navigation', { name: '主导航' }).waitFor();
+  return page;
+}
+
+const documentMark = (page: Page, name: 'secureWindow' | 'orientation') =>
+  page.evaluate((key) => document.documentElement.dataset[key] ?? 'none', name);
+
+const videoPlaying = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector('video');
+    return video !== null && !video.paused && video.readyState >= 2;
+  });
+
+describe('courses and meditation videos', () => {
+  it('the course list plays an episode with capture blocked, in landscape full screen, and back', async () => {
+    const page = await signedIn();
+    await openRoute(page, '/course');
+    await page.getByText('共3集课程（已完结）').waitFor();
+    await snapshot(page, 'course-list');
+
+    await page.getByRole('button', { name: /第二集 单盘与双盘/ }).tap();
+    await page.getByRole('heading', { name: '第二集 单盘与双盘' }).waitFor();
+    await expect.poll(() => videoPlaying(page), { timeout: 10_000 }).toBe(true);
+    expect(await documentMark(page, 'secureWindow')).toBe('on');
+    await snapshot(page, 'course-player');
+
+    await page.getByRole('button', { name: '全屏' }).tap();
+    expect(await documentMark(page, 'orientation')).toBe('landscape');
+    await snapshot(page, 'course-player-full');
+    await page.keyboard.press('Escape');
+    await page.getByText('共3集课程（已完结）').waitFor();
+    await expect.poll(() => documentMark(page, 'secureWindow')).toBe('none');
+    expect(await documentMark(page, 'orientation')).toBe('portrait');
+    expect(await page.locator('video').count()).toBe(0);
+  });
+
+  it('a failed course list offers "重新加载"', async () => {
+    const page = await signedIn();
+    await devApi('POST', '/__dev/fault', { path: '/api/api.php', q: 'course', status: 500 });
+    await openRoute(page, '/course');
+    await page.getByText(/^网络请求错误: /).waitFor();
+    await page.getByRole('button', { name: '重新加载' }).tap();
+    await page.getByText('共3集课程（已完结）').waitFor();
+  });
+
+  it('the meditation videos play from the phone, downloaded once', async () => {
+    const page = await signedIn();
+    await openRoute(page, '/meditation_videos');
+    const grid = page.getByRole('list', { name: '冥想视频' });
+    await grid.waitFor();
+    await expect
+      .poll(() =>
+        grid
+          .locator('img')
+          .evaluateAll(
+            (imgs: HTMLImageElement[]) => imgs.filter((i) => i.complete && i.naturalWidth > 0).length,
+          ),
+      )
+      .toBe(3);
+    await snapshot(page, 'videos-list');
+
+    const downloads = async () =>
+      (await devApi<{ path: string }[]>('GET', '/__dev/requests')).filter(
+        (request) => request.path === '/APP/video/meditation1.mp4',
+      ).length;
+    await grid.getByRole('button', { name: '晨间静坐' }).tap();
+    await expect.poll(() => videoPlaying(page), { timeout: 10_000 }).toBe(true);
+    expect(await page.evaluate(() => document.querySelector('video')?.src)).toMatch(/^blob:/);
+    await snapshot(page, 'videos-player');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await grid.waitFor();
+    await grid.getByRole('button', { name: '晨间静坐' }).tap();
+    await expect.poll(() => videoPlaying(page), { timeout: 10_000 }).toBe(true);
+    expect(await downloads()).toBe(1);
+  });
+});

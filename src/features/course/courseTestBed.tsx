@@ -1,0 +1,52 @@
+import { render } from '@testing-library/react';
+import { Navigator, type RouteTable } from '../../app/navigation/Navigator';
+import { NavigatorView } from '../../app/navigation/NavigatorView';
+import { definePage, type Page, type RouteArgs } from '../../app/navigation/page';
+import { ThemeController } from '../../controllers/ThemeController';
+import { Registry } from '../../core/registry';
+import { createFakeHttp } from '../../platform/http/fakeHttp';
+import type { FakeFetch } from '../../platform/http/fakeFetch';
+import { httpKey } from '../../platform/http/types';
+import { FakeScreenOrientation } from '../../platform/orientation/fakeScreenOrientation';
+import { screenOrientationKey } from '../../platform/orientation/types';
+import { createFakePreferences } from '../../platform/preferences/fakePreferences';
+import { createFakeSecureWindow } from '../../platform/secureWindow/fakeSecureWindow';
+import { secureWindowKey } from '../../platform/secureWindow/types';
+import { FakeSystemBars } from '../../platform/systemBars/fakeSystemBars';
+import { systemBarsKey } from '../../platform/systemBars/types';
+import { FakeVideoPlayers, type FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
+import { videoPlayersKey } from '../../platform/video/types';
+
+const beneath = definePage<object>({ typeName: 'Beneath', createState: () => ({}), View: () => null });
+
+/** The course pages' services as fakes sharing one log, and a stack that opens `page` above another. */
+export function openCoursePage(
+  page: Page,
+  options: {
+    args?: RouteArgs;
+    video?: FakeVideoOptions;
+    routes?: RouteTable;
+    /** Answers the backend's requests, set before the page opens. */
+    backend?: (fetch: FakeFetch) => void;
+  } = {},
+) {
+  const log: string[] = [];
+  const registry = new Registry();
+  const { http, fetch } = createFakeHttp();
+  registry.put(httpKey, http);
+  options.backend?.(fetch);
+  registry.put(ThemeController.key, new ThemeController(createFakePreferences(), () => {}));
+  const { secureWindow, flag } = createFakeSecureWindow(log);
+  registry.put(secureWindowKey, secureWindow);
+  const systemBars = new FakeSystemBars(log);
+  registry.put(systemBarsKey, systemBars);
+  const orientation = new FakeScreenOrientation(log);
+  registry.put(screenOrientationKey, orientation);
+  const players = new FakeVideoPlayers(options.video, log);
+  registry.put(videoPlayersKey, players);
+  const navigator = new Navigator({ registry, routes: options.routes ?? [], onExit: () => {} });
+  void navigator.push(beneath);
+  void navigator.push(page, options.args);
+  const view = render(<NavigatorView navigator={navigator} />);
+  return { log, registry, fetch, flag, systemBars, orientation, players, navigator, view };
+}

@@ -1,0 +1,93 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { PageContext, PageState } from '../../app/navigation/page';
+import {
+  videoPlayersKey,
+  type VideoPlayer,
+  type VideoPlayers,
+  type VideoSource,
+} from '../../platform/video/types';
+
+/**
+ * The player of the candle and water pages: prepared, then played in a loop without end. A page that
+ * closes while the video is being prepared starts nothing.
+ */
+export class LoopingVideo {
+  player: VideoPlayer | undefined = undefined;
+  /** Prepared and playing: the picture replaces the spinner. */
+  ready = false;
+  aspectRatio = 1;
+
+  private _disposed = false;
+
+  constructor(private readonly _players: VideoPlayers) {
+    makeObservable<this, '_becomeReady'>(this, {
+      player: observableRef,
+      ready: observable,
+      aspectRatio: observable,
+      _becomeReady: action,
+    });
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /**
+   * Prepares a player for `source` (releasing the one before) and plays it looping once it is ready.
+   * Rejects when it cannot be prepared.
+   */
+  async run(source: VideoSource): Promise<void> {
+    if (this._disposed) return;
+    this._release();
+    const player = this._players.create(source);
+    this._setPlayer(player);
+    await player.initialize();
+    if (this._disposed || player !== this.player) return;
+    this._becomeReady(player.status.aspectRatio);
+    player.setLooping(true);
+    await player.play();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._release();
+  }
+
+  private _setPlayer(player: VideoPlayer | undefined): void {
+    action(() => {
+      this.player = player;
+      this.ready = false;
+    })();
+  }
+
+  private _becomeReady(aspectRatio: number): void {
+    this.aspectRatio = aspectRatio;
+    this.ready = true;
+  }
+
+  private _release(): void {
+    const player = this.player;
+    if (!player) return;
+    if (!this._disposed) this._setPlayer(undefined);
+    player.dispose();
+  }
+}
+
+/** A page that plays one looping video: it starts when the page opens and is released when it closes. */
+export abstract class LoopingVideoPage implements PageState {
+  readonly video: LoopingVideo;
+
+  constructor(context: PageContext) {
+    this.video = new LoopingVideo(context.registry.find(videoPlayersKey));
+  }
+
+  open(): void {
+    void this._initializePlayer();
+  }
+
+  dispose(): void {
+    this.video.dispose();
+  }
+
+  protected abstract _initializePlayer(): Promise<void>;
+}

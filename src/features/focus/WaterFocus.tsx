@@ -1,0 +1,21 @@
+import { log } from '../../core/log';
+import { networkVideo } from '../../platform/video/types';
+import { FocusVideoView } from './FocusVideoView';
+import { waterVideoUrl } from './focusMedia';
+import { LoopingVideoPage } from './LoopingVideo';
+
+/** The water exercise: the dripping-water video, streamed each time. */
+export class WaterFocusState extends LoopingVideoPage {
+  /** A video that cannot be prepared leaves the spinner. */
+  protected async _initializePlayer(): Promise<void> {
+    try {
+      await this.video.run(networkVideo(waterVideoUrl));
+    } catch (error) {
+      log('初始化视频播放器失败: ', error);
+    }
+  }
+}
+
+export function WaterFocus({ state }: { state: WaterFocusState }) {
+  return <FocusVideoView video={state.video} label="静听水滴" />;
+}

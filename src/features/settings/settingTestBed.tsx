@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator } from '../../app/navigation/Navigator';
+import { NavigatorView } from '../../app/navigation/NavigatorView';
+import { definePage, type PageSource } from '../../app/navigation/page';
+import type { RouteName } from '../../app/navigation/routeNames';
+import { ThemeController } from '../../controllers/ThemeController';
+import { TimerController } from '../../controllers/TimerController';
+import { UserController } from '../../controllers/UserController';
+import { Registry } from '../../core/registry';
+import { FakeAudioService } from '../../platform/audio/fakeAudio';
+import { audioKey } from '../../platform/audio/types';
+import { createFakeHttp } from '../../platform/http/fakeHttp';
+import { httpKey } from '../../platform/http/types';
+import { createFakePreferences, FakePreferenceBackend } from '../../platform/preferences/fakePreferences';
+import { preferencesKey } from '../../platform/preferences/types';
+import { ringTongPage } from '../timers/pages';
+import { createTimeCountTabPage } from '../timers/TimeCountTab';
+import { settingPage } from './pages';
+
+/** A page that only stands in for another area's page: it draws its route name. */
+export function standIn(name: string): PageSource {
+  return definePage<object>({
+    typeName: name.slice(1) || 'Start',
+    createState: () => ({}),
+    View: () => <p>{`page ${name}`}</p>,
+  });
+}
+
+/** Lets pending promises, lazy pages and fake replies settle. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/**
+ * The settings page opened by name over a stand-in of the "我的" tab, on the app's stack, with fakes
+ * behind it. `initial` holds the stored preferences.
+ */
+export async function openSettings(
+  initial: Record<string, number | boolean | string> = {},
+  { asTimerTab = false }: { asTimerTab?: boolean } = {},
+) {
+  const registry = new Registry();
+  const backend = new FakePreferenceBackend();
+  const preferences = registry.put(preferencesKey, createFakePreferences(initial, backend));
+  const { http, fetch } = createFakeHttp();
+  registry.put(httpKey, http);
+  const audio = registry.put(audioKey, new FakeAudioService());
+  const applied: string[] = [];
+  const theme = registry.put(
+    ThemeController.key,
+    new ThemeController(preferences, (data) => applied.push(data.name)),
+  );
+  theme.onInit();
+  const timer = registry.put(TimerController.key, new TimerController(preferences));
+  const user = registry.put(UserController.key, new UserController());
+  user.updateUserInfo(12, '禅友', 'http://example.invalid/a.png', '北京');
+  const exits: number[] = [];
+  const routes: { name: RouteName; build: () => PageSource }[] = [
+    { name: '/setting', build: () => settingPage },
+    { name: '/ringtong', build: () => ringTongPage },
+    { name: '/Login', build: () => standIn('/Login') },
+    { name: '/My', build: () => standIn('/My') },
+    {
+      name: '/TimeCountTab',
+      build: () =>
+        createTimeCountTabPage([
+          { label: '正计时', page: standIn('/CountUp') },
+          { label: '设置', page: settingPage, ownAppBar: true },
+        ]),
+    },
+  ];
+  const navigator = new Navigator({ registry, routes, onExit: () => exits.push(1) });
+  navigator.pushNamed('/My');
+  navigator.pushNamed(asTimerTab ? '/TimeCountTab' : '/setting');
+  const view = render(<NavigatorView navigator={navigator} />);
+  if (asTimerTab) {
+    await screen.findByRole('tab', { name: '设置' }, { timeout: 5000 });
+    fireEvent.click(screen.getByRole('tab', { name: '设置' }));
+  }
+  // The first opening loads the page's module.
+  await screen.findByRole('heading', { name: '设置' }, { timeout: 5000 });
+  await settle();
+  return {
+    registry,
+    navigator,
+    preferences,
+    backend,
+    fetch,
+    audio,
+    theme,
+    timer,
+    user,
+    exits,
+    view,
+    /** The route names of the app's pages, bottom first. */
+    pages: () => navigator.pages.map((entry) => entry.name),
+  };
+}

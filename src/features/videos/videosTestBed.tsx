@@ -1,0 +1,55 @@
+import { render } from '@testing-library/react';
+import { Navigator } from '../../app/navigation/Navigator';
+import { NavigatorView } from '../../app/navigation/NavigatorView';
+import { definePage, type Page, type RouteArgs } from '../../app/navigation/page';
+import { ThemeController } from '../../controllers/ThemeController';
+import { Registry } from '../../core/registry';
+import { FakeFileStore } from '../../platform/files/fakeFileStore';
+import { filesKey } from '../../platform/files/types';
+import type { FakeFetch } from '../../platform/http/fakeFetch';
+import { createFakeHttp } from '../../platform/http/fakeHttp';
+import { httpKey } from '../../platform/http/types';
+import { FakeScreenOrientation } from '../../platform/orientation/fakeScreenOrientation';
+import { screenOrientationKey } from '../../platform/orientation/types';
+import { createFakePreferences } from '../../platform/preferences/fakePreferences';
+import { FakeSystemBars } from '../../platform/systemBars/fakeSystemBars';
+import { systemBarsKey } from '../../platform/systemBars/types';
+import { FakeVideoPlayers, type FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
+import { videoPlayersKey } from '../../platform/video/types';
+
+const beneath = definePage<object>({ typeName: 'Beneath', createState: () => ({}), View: () => null });
+
+/**
+ * The video pages' services as fakes sharing one log (files and network in memory, on the test's clock),
+ * and a stack that opens `page` above another.
+ */
+export function openVideosPage(
+  page: Page,
+  options: {
+    args?: RouteArgs;
+    video?: FakeVideoOptions;
+    /** Runs before the page opens: answers for the network, files already stored. */
+    before?: (fakes: { fetch: FakeFetch; files: FakeFileStore }) => void | Promise<void>;
+  } = {},
+) {
+  const log: string[] = [];
+  const registry = new Registry();
+  const files = new FakeFileStore();
+  const { http, fetch } = createFakeHttp(files);
+  registry.put(filesKey, files);
+  registry.put(httpKey, http);
+  registry.put(ThemeController.key, new ThemeController(createFakePreferences(), () => {}));
+  const systemBars = new FakeSystemBars(log);
+  registry.put(systemBarsKey, systemBars);
+  const orientation = new FakeScreenOrientation(log);
+  registry.put(screenOrientationKey, orientation);
+  const players = new FakeVideoPlayers(options.video, log);
+  registry.put(videoPlayersKey, players);
+  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
+  const opened = Promise.resolve(options.before?.({ fetch, files })).then(() => {
+    void navigator.push(beneath);
+    void navigator.push(page, options.args);
+  });
+  const view = render(<NavigatorView navigator={navigator} />);
+  return { log, registry, http, fetch, files, systemBars, orientation, players, navigator, view, opened };
+}
