@@ -109,3 +109,6 @@ export function topRoute(page: Page): Promise<string | null> {
     .last()
     .getAttribute('data-route');
 }
+
+/** The videos of the pages opened over the tab shell: the home tab beneath keeps its header video playing. */
+export const openedPageVideos = 'video:not(.home-header video)';
