@@ -48,4 +48,30 @@ describe('the chat requests', () => {
       '{"roomid":1,"userid":7,"senderUsername":"禅友","message":"单盘，开始计时实修。","avatar":"a"}',
     );
   });
+
+  it('give up a store that is never answered after 30 s, so that it does not hold a connection to the backend for ever', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { http, fetch } = createFakeHttp();
+      fetch.on(
+        `${buildSettings.backendBaseUrl}/api/insertChatMessage.php`,
+        () => new Promise<never>(() => {}),
+      );
+      const stored = storeChatMessage(new BackendRequests(http), {
+        roomid: 1,
+        userid: 7,
+        senderUsername: '禅友',
+        message: '单盘，开始计时实修。',
+        avatar: 'a',
+      });
+      const outcome = stored.then(
+        () => 'stored',
+        (error: unknown) => (error instanceof Error ? error.name : 'failed'),
+      );
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await Promise.race([outcome, Promise.resolve('still waiting')])).toBe('HttpTimeoutError');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -13,6 +13,13 @@ const history: Endpoint<{ roomid: number }, ReceivedChatMessage[]> = {
   read: readChatHistory,
 };
 
+/**
+ * How long a store may wait for its reply. Nobody waits on a store, but one that is never answered
+ * keeps one of the few connections the WebView opens to the backend: a handful of them would hold
+ * back every later request, the record upload too.
+ */
+export const storeTimeoutMs = 30_000;
+
 /** Keys in the wire order; any 2xx stores it, and the reply is only logged. */
 const store: Endpoint<StoredChatMessage, unknown> = {
   method: 'POST',
@@ -25,6 +32,7 @@ const store: Endpoint<StoredChatMessage, unknown> = {
     avatar: message.avatar,
   }),
   status: 'any 2xx',
+  timeoutMs: storeTimeoutMs,
   read: (reply) => reply,
 };
 

@@ -41,3 +41,27 @@ describe('TabHost', () => {
     expect(host.selectedIndex).toBe(0);
   });
 });
+
+describe('TabHost messages', () => {
+  it("a message the shown tab raised goes when another tab is chosen, rather than lingering over the next tab's page", () => {
+    const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => {} });
+    const tabs: Page[] = [
+      {
+        typeName: 'A',
+        createState: () => ({ open: () => navigator.showSnackbar('记录已保存') }),
+        View: () => null,
+      },
+      { typeName: 'B', createState: () => ({}), View: () => null },
+    ];
+    const host = new TabHost<number>({
+      tabAt: (index) => ({ page: tabs[index], routeName: `/${tabs[index].typeName}` }),
+      registry: new Registry(),
+      navigator,
+      initialIndex: 0,
+    });
+    host.start();
+    expect(navigator.snackbar?.text).toBe('记录已保存');
+    host.select(1);
+    expect(navigator.snackbar).toBeUndefined();
+  });
+});

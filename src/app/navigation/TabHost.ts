@@ -42,8 +42,13 @@ export class TabHost<I extends number = number> {
     this.tab.start();
   }
 
-  /** Disposes the shown tab's page, then creates and opens the page of `index`. */
+  /**
+   * Disposes the shown tab's page, then creates and opens the page of `index`. A message still showing
+   * goes with the page: the tabs share the host's stack, so nothing else would take it away before it
+   * lingered over the next tab's page.
+   */
   select(index: I): void {
+    this._navigator.closeSnackbar();
     this.tab.dispose();
     this.selectedIndex = index;
     this.tab = this._create(index);
