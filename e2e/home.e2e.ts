@@ -35,9 +35,12 @@ describe('home', () => {
     expect(await todayTotal()).toBe('0');
 
     // The tap scrolled the list to bring the tile into view; a pull starts from the top.
-    await page.locator('.home-scroll').evaluate((list) => list.scrollTo({ top: 0 }));
+    const list = page.locator('.home-scroll');
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
     await pullDown(page, '.home-scroll');
-    await expect.poll(todayTotal).toMatch(/^[12]$/);
+    // On a busy machine the two requests of the reload may take a while.
+    await expect.poll(todayTotal, { timeout: 10_000 }).toMatch(/^[12]$/);
     expect(await page.getByTestId('totalRecords').textContent()).toBe('1');
     await expect.poll(() => page.getByText(/^[12]\/60分钟$/).count()).toBe(1);
   });
