@@ -6,10 +6,16 @@ import type { RouteName } from '../src/app/navigation/routeNames';
 import { appUrl, standInUrl } from './ports';
 
 /** One Chromium for a test file, a fresh phone-sized context (its own storage) for each test. */
-export function phoneSession(): { page: () => Page; context: () => BrowserContext } {
+export function phoneSession(): {
+  page: () => Page;
+  context: () => BrowserContext;
+  /** Another phone beside the first, with storage of its own; closed with the test. */
+  secondPhone: () => Promise<BrowserContext>;
+} {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  const others: BrowserContext[] = [];
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   });
@@ -30,8 +36,20 @@ export function phoneSession(): { page: () => Page; context: () => BrowserContex
   });
   afterEach(async () => {
     await context?.close();
+    for (const other of others.splice(0)) await other.close();
   });
-  return { page: () => page!, context: () => context! };
+  return {
+    page: () => page!,
+    context: () => context!,
+    secondPhone: async () => {
+      const other = await browser!.newContext({
+        ...devices['Pixel 7'],
+        viewport: { width: 390, height: 844 },
+      });
+      others.push(other);
+      return other;
+    },
+  };
 }
 
 export async function openApp(page: Page): Promise<void> {
@@ -79,9 +97,15 @@ export function exitCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { velnoriExits?: number }).velnoriExits ?? 0);
 }
 
-/** Opens a page without arguments by route name through the browser-test build's hook (also one no screen links to). */
-export function openRoute(page: Page, name: RouteName): Promise<void> {
-  return page.evaluate((route) => window.velnoriOpenRoute!(route), name);
+/**
+ * Opens a page by route name through the browser-test build's hook (also one no screen links to), with the
+ * route's arguments where it takes some.
+ */
+export function openRoute(page: Page, name: RouteName, args?: Record<string, unknown>): Promise<void> {
+  return page.evaluate(([route, routeArgs]) => window.velnoriOpenRoute!(route, routeArgs), [
+    name,
+    args,
+  ] as const);
 }
 
 /** With E2E_SCREENSHOTS=<folder>, a picture of the screen once its transitions have ended. */

@@ -75,4 +75,25 @@ describe('record detail', () => {
       .poll(() => page.getByRole('textbox', { name: '打坐备注' }).inputValue())
       .toBe('呼吸绵长，心很静。');
   });
+
+  it('keeps a long posture name inside its card, beside a full-sized icon', async () => {
+    const userid = await seedUser();
+    await devApi('POST', '/__dev/records', {
+      userid,
+      dzDate: '2025-12-31 07:30:00',
+      dzClass: '我自己的长长的盘坐方式名称我自己的长长的盘坐方式名称Zazen-without-any-break-in-it-at-all',
+      dzTime: 600,
+    });
+    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
+    const page = phone.page();
+    await openApp(page);
+    await page.getByRole('button', { name: '记录' }).click();
+    await page.locator('.history-card').click();
+    const title = page.locator('.detail-summary-class');
+    await title.waitFor();
+    const icon = await title.locator('svg').boundingBox();
+    expect(icon?.width).toBe(28);
+    const fits = await title.evaluate((element) => element.scrollWidth <= element.clientWidth);
+    expect(fits).toBe(true);
+  });
 });

@@ -8,7 +8,7 @@ import { installRouteTestHook } from './app/navigation/routeTestHook';
 import { registerPlatformServices } from './app/platformServices';
 import { Registry } from './core/registry';
 import { AppPage } from './app/routes';
-import { unsentRecordQueueKey } from './features/timers/unsentRecordQueue';
+import { unsentRecordQueueKey } from './services/records/unsentRecordQueue';
 import { backButtonKey } from './platform/backButton/types';
 import { lifecycleKey } from './platform/lifecycle/types';
 import { installAntdRender } from './ui/antdRender';

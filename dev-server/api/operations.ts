@@ -2,6 +2,7 @@ import type { StandInContext } from '../context';
 import type { ApiOperation } from './apiOperation';
 import { chatMessageOperation } from './chatmessage';
 import { deleteAccountOperation } from './deleteaccount';
+import { chatRoomListOperation, chatRoomStatusOperation } from './chatrooms';
 import { delDzOperation } from './deldz';
 import { getYearOperation } from './getyear';
 import { historyOperation } from './history';
@@ -25,5 +26,7 @@ export function apiOperations(context: StandInContext): ApiOperation[] {
     ...recordDetailOperations(context.db),
     courseOperation(),
     videoOperation(),
+    chatRoomListOperation(),
+    chatRoomStatusOperation(),
   ];
 }

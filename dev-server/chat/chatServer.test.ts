@@ -116,6 +116,20 @@ describe('the presence the chat stand-in keeps', () => {
     expect(lastOf(first.counters)).toBe(1);
   });
 
+  it('lists a practising member once by user id, however often announced, and relays no message for it', async () => {
+    const watcher = await join(5, 1);
+    const practising = await join(8, 1);
+    practising.connection.shiXiuMsg(member(8, 1));
+    practising.connection.shiXiuMsg({ ...member(8, 1), username: 'u8 again' });
+    await vi.waitFor(() =>
+      expect(lastOf(watcher.practising)).toEqual([{ ...member(8, 1), username: 'u8 again' }]),
+    );
+    // A marker message: once it is in, anything the announcements made would be in too.
+    practising.connection.message({ message: '标记', userid: 8, sender: 'u8', avatar: 'a8', roomId: 1 });
+    await vi.waitFor(() => expect(watcher.messages).toHaveLength(1));
+    expect(watcher.messages.map((m) => m.message)).toEqual(['标记']);
+  });
+
   it('takes away only what the closed connection announced when a user holds two', async () => {
     const watcher = await join(5, 1);
     const room = await join(7, 1);
@@ -136,13 +150,14 @@ describe('moderation on the chat stand-in', () => {
     ['kick', 6, [8], 1],
     ['fenghao', 6, [8], 0],
     ['kick', 5, [], 1],
+    ['fenghao', 5, [], 1],
   ] as const)(
     '"%s" by a user of level %i tells the room %j; the account status becomes %i',
     async (event, level, tc, status) => {
       const moderator = insertUser(db, { nickName: 'm', level });
       const target = insertUser(db, { nickName: 't' });
       const watcher = await join(moderator, 1);
-      await join(target, 1);
+      const removed = await join(target, 1);
       watcher.connection[event]({ userid: target, username: 't', socketId: 'x', roomId: 1 });
       watcher.connection.joinRoom(1);
       const counters = watcher.counters.length;
@@ -150,6 +165,14 @@ describe('moderation on the chat stand-in', () => {
 
       expect(watcher.tc).toEqual(tc.map(() => target));
       expect(findUser(db, target)?.status).toBe(status);
+      if (tc.length > 0) {
+        // The target heard it too, and its connection is closed for good.
+        await vi.waitFor(() => expect(removed.connection.connected).toBe(false));
+        expect(removed.tc).toEqual([target]);
+        expect(lastOf(watcher.online)).toEqual([member(moderator, 1)]);
+      } else {
+        expect(removed.connection.connected).toBe(true);
+      }
     },
   );
 });

@@ -231,7 +231,11 @@ export class ChatServer {
     });
   }
 
-  /** A moderator's kick ("tc" to the room) and ban (the account is refused from then on). */
+  /**
+   * A moderator's kick and ban: "tc" with the target's id to the room, then the target's connections are
+   * closed (a connection the server closes does not come back by itself); a ban also refuses the account
+   * from then on. A sender below the moderators' level changes nothing.
+   */
   private _remove(moderator: number, target: ModerationPayload, ban: boolean): void {
     const row = this._db.prepare('SELECT level FROM users WHERE userid = ?').get(moderator) as
       { level: number } | undefined;
@@ -239,6 +243,9 @@ export class ChatServer {
     if (ban) this._db.prepare('UPDATE users SET status = 0 WHERE userid = ?').run(target.userid);
     this._io.to(roomName(target.roomId)).emit('tc', target.userid);
     this._presence.removeUser(target.roomId, target.userid);
+    for (const socket of this._io.of('/').sockets.values()) {
+      if (socket.data.identity.userid === target.userid) socket.disconnect(true);
+    }
     this._sendPresence(target.roomId);
   }
 

@@ -6,7 +6,7 @@ import { BrowserLinks } from '../platform/links/browserLinks';
 import { CapacitorLinks } from '../platform/links/capacitorLinks';
 import { linksKey } from '../platform/links/types';
 import { chatConnectionFactoryKey, socketIoChatConnectionFactory } from '../chat/chatConnection';
-import { UnsentRecordQueue, unsentRecordQueueKey } from '../features/timers/unsentRecordQueue';
+import { UnsentRecordQueue, unsentRecordQueueKey } from '../services/records/unsentRecordQueue';
 import { HtmlAudioService } from '../platform/audio/htmlAudio';
 import { audioKey } from '../platform/audio/types';
 import { CapacitorBackButton } from '../platform/backButton/capacitorBackButton';
@@ -15,10 +15,10 @@ import { WebBackButton } from '../platform/backButton/webBackButton';
 import { createBrowserBle } from '../platform/ble/browserBle';
 import { CapacitorBleCentral } from '../platform/ble/capacitorBleCentral';
 import { bleKey } from '../platform/ble/types';
-import { CapacitorFileStore } from '../platform/files/capacitorFileStore';
-import { filesKey } from '../platform/files/types';
 import { CapacitorClipboard } from '../platform/clipboard/capacitorClipboard';
 import { clipboardKey } from '../platform/clipboard/types';
+import { CapacitorFileStore } from '../platform/files/capacitorFileStore';
+import { filesKey } from '../platform/files/types';
 import { CapacitorHaptics } from '../platform/haptics/capacitorHaptics';
 import { hapticsKey } from '../platform/haptics/types';
 import { WebHaptics } from '../platform/haptics/webHaptics';
@@ -63,7 +63,6 @@ export async function registerPlatformServices(registry: Registry): Promise<void
   registry.put(preferencesKey, await CachedPreferenceStore.load(new CapacitorPreferenceBackend()));
   const files = registry.put(filesKey, new CapacitorFileStore(native));
   registry.put(httpKey, new FetchHttpService(browserFetch, files));
-  registry.put(clipboardKey, new CapacitorClipboard());
   registry.put(
     unsentRecordQueueKey,
     new UnsentRecordQueue(registry.find(preferencesKey), registry.find(httpKey)),
@@ -89,5 +88,6 @@ export async function registerPlatformServices(registry: Registry): Promise<void
   registry.put(bleKey, native ? new CapacitorBleCentral() : createBrowserBle());
   registry.put(appInfoKey, native ? new CapacitorAppInfo() : new BrowserAppInfo());
   registry.put(linksKey, native ? new CapacitorLinks() : new BrowserLinks());
+  registry.put(clipboardKey, new CapacitorClipboard());
   registry.put(themeApplierKey, applyThemeToDocument);
 }

@@ -1,3 +1,4 @@
+import { blockingRequestTimeoutMs } from '../platform/http/types';
 import type { BackendRequests } from './BackendRequests';
 import type { Endpoint } from './endpoint';
 import { readHeartRateReply, readNoteReply } from './recordDetailReaders';
@@ -25,13 +26,17 @@ const note: Endpoint<RecordId, string | undefined> = {
   read: readNoteReply,
 };
 
-/** Form-encoded, the one backend body that is not JSON; the reply's body is not looked at. */
+/**
+ * Form-encoded, the one backend body that is not JSON; the reply's body is not looked at. The save button
+ * waits on it, so a reply that never comes ends after 30 s and the user can try again.
+ */
 const noteSave: Endpoint<{ id: RecordId; note: string }, void> = {
   method: 'POST',
   path: '/api/api.php',
   query: () => ({ q: 'dzinfo' }),
   form: ({ id, note }) => ({ id: String(id), note }),
   status: 'exactly 200, body not read',
+  timeoutMs: blockingRequestTimeoutMs,
   read: () => undefined,
 };
 

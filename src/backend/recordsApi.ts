@@ -22,6 +22,11 @@ export interface KeptRecord extends MeditationRecord {
   recordId: string;
   /** Wall-clock milliseconds of the end; a re-sent record names its day with it. */
   endedAt: number | undefined;
+  /**
+   * The day ("yyyy-MM-dd") a record names on every post, its first included: the shared-practice room
+   * sends its records so. Without it only a re-send names a day, the one of `endedAt`.
+   */
+  dzDate?: string;
 }
 
 /** The day a meditation ended, "yyyy-MM-dd" in the phone's local time. */
@@ -30,12 +35,13 @@ export function recordDay(endedAt: number): string {
 }
 
 /**
- * The body of one post. The first attempt sends the timers' keys and the record id after them; a
+ * The body of one post. The timers' first attempt sends their keys and the record id after them; a
  * re-send comes later, maybe on another day, so it names the day of the end as the shared-practice
- * room does, or the backend would file it under the day it arrives.
+ * room always does, or the backend would file it under the day it arrives.
  */
 export function recordBody(record: KeptRecord, resend: boolean): Record<string, unknown> {
-  const day = resend && record.endedAt !== undefined ? recordDay(record.endedAt) : undefined;
+  const day =
+    record.dzDate ?? (resend && record.endedAt !== undefined ? recordDay(record.endedAt) : undefined);
   return {
     userID: record.userID,
     ...(day === undefined ? {} : { dzDate: day }),

@@ -3,8 +3,11 @@ import type { RouteName } from './routeNames';
 
 declare global {
   interface Window {
-    /** Development and browser-test builds: opens a page without arguments by route name, as a link to it would. */
-    velnoriOpenRoute?: (name: RouteName) => void;
+    /**
+     * Development and browser-test builds: opens a page by route name, as a link to it would, with the
+     * route's arguments where it takes some ("/txRoom" its room).
+     */
+    velnoriOpenRoute?: (name: RouteName, args?: Readonly<Record<string, unknown>>) => void;
   }
 }
 
@@ -14,5 +17,7 @@ declare global {
  */
 export function installRouteTestHook(navigator: Navigator): void {
   if (!import.meta.env.DEV && import.meta.env.VITE_TEST_HOOKS !== '1') return;
-  window.velnoriOpenRoute = (name) => (navigator.pushNamed as (name: RouteName) => void)(name);
+  // The test names the route at run time; the page reads and checks its own arguments.
+  window.velnoriOpenRoute = (name, args) =>
+    (navigator.pushNamed as (name: RouteName, args?: unknown) => void)(name, args);
 }

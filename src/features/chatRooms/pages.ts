@@ -1,6 +1,4 @@
-import { laterPage } from '../placeholder/laterPage';
+import { lazyPage } from '../../app/navigation/page';
 
-const area = '共修与学习';
-
-export const chatPage = laterPage('Chat', '聊天室', area);
-export const chatRoomPage = laterPage('HomeScreen', '公共聊天室', area);
+export const chatPage = lazyPage('Chat', () => import('./ChatPage').then((m) => m.chatPage));
+export const chatRoomPage = lazyPage('HomeScreen', () => import('./HomeScreen').then((m) => m.homeScreen));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { SeatedFigureIcon } from '../../ui/icons';
 import { formatDuration, formatTime } from './historyFormats';
 import type { HistoryRecord } from '../../backend/historyReaders';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../../ui/useLongPress';
 
 interface RecordCardProps {
   record: HistoryRecord;

@@ -9,7 +9,7 @@ import {
   userid,
   yearsReply,
 } from './historyTestBed';
-import { longPressMs } from './useLongPress';
+import { longPressMs } from '../../ui/useLongPress';
 
 beforeEach(() => {
   FakeIntersectionObserver.instances = [];

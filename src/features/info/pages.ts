@@ -1,7 +1,7 @@
-import { laterPage } from '../placeholder/laterPage';
+import { lazyPage } from '../../app/navigation/page';
 
-const area = '个人与信息';
-
-export const helpPage = laterPage('Help', '帮助', area);
-export const shuoMingPage = laterPage('ShuoMing', '常见问题', area);
-export const privacyPolicyPage = laterPage('PrivacyPolicyPage', '隐私政策', area);
+export const helpPage = lazyPage('Help', () => import('./Help').then((m) => m.helpPage));
+export const shuoMingPage = lazyPage('ShuoMing', () => import('./ShuoMing').then((m) => m.shuoMingPage));
+export const privacyPolicyPage = lazyPage('PrivacyPolicyPage', () =>
+  import('./PrivacyPolicyPage').then((m) => m.privacyPolicyPage),
+);

@@ -1,4 +1,4 @@
-import { laterPage } from '../placeholder/laterPage';
+import { lazyPage } from '../../app/navigation/page';
 
 /** Takes the room as the route arguments `roomid` and `roomname`. */
-export const txScreen = laterPage('txScreen', '云禅修室', '共修与学习');
+export const txScreen = lazyPage('txScreen', () => import('./TxScreen').then((m) => m.txScreen));

@@ -61,6 +61,15 @@ describe('the rankings', () => {
     expect(document.querySelector('.rank-podium')).toBeNull();
   });
 
+  it('show the initial in place of an avatar picture that fails to load', async () => {
+    openRanking({ weekly: () => ranking([entry(1, '明心', 60, { avatar: 'http://a/gone.png' })]) });
+    await settle();
+    const row = panel('周排行').querySelector('.rank-item')!;
+    fireEvent.error(row.querySelector('img')!);
+    expect(row.querySelector('img')).toBeNull();
+    expect(row.querySelector('.rank-initial')?.textContent).toBe('明');
+  });
+
   it.each([
     ['𠀋静', '𠀋'],
     ['🌸', '🌸'],

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { definePage } from '../../app/navigation/page';
 import type { RankEntry } from '../../backend/rankingsReaders';
 import { AppBar } from '../../ui/AppBar';
@@ -18,9 +18,19 @@ type Props = { state: RankingScreenState };
 
 const rankColors: Record<number, string> = { 1: '#FFC107', 2: '#448AFF', 3: '#FF9800' };
 
+/** The avatar picture, or the name's initial when there is none or it cannot be loaded. */
 function Avatar({ entry, background }: { entry: RankEntry; background: string }) {
-  if (entry.avatar !== '') {
-    return <img className="rank-avatar" src={entry.avatar} alt="" style={{ background }} />;
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (entry.avatar !== '' && failed !== entry.avatar) {
+    return (
+      <img
+        className="rank-avatar"
+        src={entry.avatar}
+        alt=""
+        style={{ background }}
+        onError={() => setFailed(entry.avatar)}
+      />
+    );
   }
   return (
     <span className="rank-avatar rank-initial" style={{ background }} aria-hidden="true">

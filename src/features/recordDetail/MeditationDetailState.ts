@@ -52,6 +52,11 @@ export class MeditationDetailState implements PageState {
   readonly summary: RecordSummary;
   private readonly _navigator: Navigator;
   private readonly _backend: BackendRequests;
+  /**
+   * Note saves, each on a client of its own that closing the page leaves alone: the user's words are on
+   * their way and must arrive; only the reply is dropped.
+   */
+  private readonly _saves: BackendRequests;
   private readonly _id: RecordId;
   private _noteTyped = false;
   private _disposed = false;
@@ -62,8 +67,12 @@ export class MeditationDetailState implements PageState {
     this._navigator = navigator;
     this.theme = registry.find(ThemeController.key);
     this._backend = backendRequestsOf(registry, 'per screen');
+    this._saves = backendRequestsOf(registry, 'per request');
     this._id = recordId(record);
     this.summary = recordSummary(record);
+    // The note the list showed, until the stored one arrives: should that load fail, the field must not
+    // look empty, or a save would silently replace a note the user never saw.
+    if (typeof record.note === 'string') this.note = record.note;
     makeObservable(this, {
       samples: observableRef,
       statistics: observableRef,
@@ -148,7 +157,7 @@ export class MeditationDetailState implements PageState {
     if (this.note === '' || this.saving) return;
     runInAction(() => (this.saving = true));
     try {
-      await saveRecordNote(this._backend, this._id, this.note);
+      await saveRecordNote(this._saves, this._id, this.note);
       if (this._disposed) return;
       runInAction(() => (this.saving = false));
       this._navigator.showSnackbar('备注已保存', 'default', { color: this.theme.primaryColor });

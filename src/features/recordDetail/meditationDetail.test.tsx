@@ -17,11 +17,14 @@ const record = { ID: 31, dzDate: '2025-03-05 07:08:09', dzClass: '单盘打坐',
 
 type Answer = (request: { body: string | undefined }) => FakeReply | Promise<FakeReply>;
 
-function openDetail(answers: Partial<Record<'heartrate' | 'getdzinfo' | 'dzinfo', Answer>>) {
+function openDetail(
+  answers: Partial<Record<'heartrate' | 'getdzinfo' | 'dzinfo', Answer>>,
+  listed: Record<string, unknown> = record,
+) {
   return openPageOverFakeBackend(
     meditationDetailScreen,
     (query, request) => (answers[query.get('q') as keyof typeof answers] ?? (() => jsonReply({})))(request),
-    { record },
+    { record: listed },
   );
 }
 
@@ -156,6 +159,53 @@ describe('the note', () => {
     fireEvent.change(noteField(), { target: { value: '新' } });
     await note.release();
     expect(noteField()).toHaveValue('新');
+  });
+
+  it('whose save is never answered frees the button after 30 s, says so in red and keeps the text', async () => {
+    const { navigator } = openDetail({
+      heartrate: () => jsonReply({ heartRate: '70' }),
+      dzinfo: () => new Promise<never>(() => undefined),
+    });
+    await screen.findByText('心率统计');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.change(noteField(), { target: { value: '静' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存备注' }));
+    await waitFor(() => expect(screen.getByLabelText('正在保存')).toBeInTheDocument());
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    vi.useRealTimers();
+    await waitFor(() => expect(screen.getByRole('button', { name: '保存备注' })).toBeEnabled());
+    expect(navigator.snackbar?.tone).toBe('error');
+    expect(navigator.snackbar?.text).toMatch(/^保存备注失败: HttpTimeoutError: /);
+    expect(noteField()).toHaveValue('静');
+  });
+
+  it('being saved when the page closes is still sent to the end', async () => {
+    const answer = held({ body: '' });
+    const { fetch, navigator, back, closed } = openDetail({
+      heartrate: () => jsonReply({ heartRate: '70' }),
+      dzinfo: () => answer.promise,
+    });
+    await screen.findByText('心率统计');
+    fireEvent.change(noteField(), { target: { value: '静' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存备注' }));
+    await waitFor(() => expect(fetch.requests.some((r) => r.method === 'POST')).toBe(true));
+    await back();
+    await closed;
+    const save = fetch.requests.find((r) => r.method === 'POST')!;
+    expect(fetch.wasAborted(save)).toBe(false);
+    await answer.release();
+    expect(navigator.snackbar).toBeUndefined();
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it('that fails to load shows the note the list had, so that a save does not wipe it unseen', async () => {
+    openDetail(
+      { heartrate: () => jsonReply({ heartRate: '70' }), getdzinfo: () => jsonReply({}, 500) },
+      { ...record, note: '旧的备注' },
+    );
+    await screen.findByText('心率统计');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(noteField()).toHaveValue('旧的备注');
   });
 
   it('that fails to load leaves the field empty and says nothing', async () => {

@@ -1,8 +1,12 @@
 import type { Registry } from '../../core/registry';
 import { UserController } from '../../controllers/UserController';
 import type { KeptRecord } from '../../backend/recordsApi';
-import { heartRateText, newRecordId, recordSeconds } from './meditationRecord';
-import { unsentRecordQueueKey } from './unsentRecordQueue';
+import { heartRateText, newRecordId, recordSeconds } from '../../services/records/meditationRecord';
+import {
+  recordKeptText,
+  recordNotKeptText,
+  unsentRecordQueueKey,
+} from '../../services/records/unsentRecordQueue';
 import { log, logError } from '../../core/log';
 
 /** A shorter meditation is not recorded. */
@@ -12,8 +16,8 @@ export const minimumRecordSeconds = 60;
 export const countDownTooShortText = '小于1分钟，不保存记录。';
 /** The loop's and the count-up's message for a meditation under a minute. */
 export const timerTooShortText = '计时小于1分钟，不保存记录。';
-export const recordKeptText = '记录保存失败，已保存在本机，稍后自动重新上传';
-export const recordNotKeptText = '记录保存失败，本机待上传的记录已满（50条），本次记录未能保存';
+// Shared with every page that uploads a meditation.
+export { recordKeptText, recordNotKeptText };
 
 export function recordSavedText(seconds: number): string {
   return `记录已保存，时长：${seconds} 秒`;

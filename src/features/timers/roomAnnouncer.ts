@@ -9,7 +9,7 @@ import {
 import type { OnlineMember, RoomSentMessage } from '../../chat/chatMessage';
 import { UserController } from '../../controllers/UserController';
 import type { LifecycleState } from '../../platform/lifecycle/types';
-import { secondsToHMS } from './secondsToHMS';
+import { secondsToHMS } from '../../services/records/secondsToHMS';
 import { log } from '../../core/log';
 
 /** The shared room in which the timers announce their meditations. */

@@ -24,7 +24,7 @@ import { systemBarsKey } from '../../platform/systemBars/types';
 import { FakeWakeLock } from '../../platform/wakeLock/fakeWakeLock';
 import { wakeLockKey } from '../../platform/wakeLock/types';
 import type { CountdownDialController } from './dial/CountdownDialController';
-import { UnsentRecordQueue, unsentRecordQueueKey } from './unsentRecordQueue';
+import { UnsentRecordQueue, unsentRecordQueueKey } from '../../services/records/unsentRecordQueue';
 
 export const uploadUrl = `${buildSettings.backendBaseUrl}/api/insertDz.php`;
 export const storeUrl = `${buildSettings.backendBaseUrl}/api/insertChatMessage.php`;

@@ -1,9 +1,9 @@
 import { Clipboard } from '@capacitor/clipboard';
-import type { ClipboardService } from './types';
+import type { TextClipboard } from './types';
 
-/** The plugin's clipboard: the system's on the phone, the browser's asynchronous clipboard on the web. */
-export class CapacitorClipboard implements ClipboardService {
-  async writeText(text: string): Promise<void> {
-    await Clipboard.write({ string: text });
+/** The plugin's clipboard; its web part writes through the browser's clipboard, so it serves both builds. */
+export class CapacitorClipboard implements TextClipboard {
+  writeText(text: string): Promise<void> {
+    return Clipboard.write({ string: text });
   }
 }

@@ -1,19 +1,23 @@
-import type { ClipboardService } from './types';
+import type { TextClipboard } from './types';
 
-/** Keeps what was put on it; `failNext` makes the next write reject. */
-export class FakeClipboard implements ClipboardService {
-  text: string | undefined = undefined;
+/** Keeps what was copied, newest last; `failNext` makes the next copy reject. */
+export class FakeClipboard implements TextClipboard {
+  readonly written: string[] = [];
   private _failure: Error | undefined;
 
-  failNext(error: Error = new Error('Simulated clipboard failure')): void {
+  get text(): string | undefined {
+    return this.written.at(-1);
+  }
+
+  failNext(error: Error = new Error('clipboard refused')): void {
     this._failure = error;
   }
 
   writeText(text: string): Promise<void> {
     const failure = this._failure;
     this._failure = undefined;
-    if (failure) return Promise.reject(failure);
-    this.text = text;
+    if (failure !== undefined) return Promise.reject(failure);
+    this.written.push(text);
     return Promise.resolve();
   }
 }

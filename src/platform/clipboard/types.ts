@@ -1,9 +1,9 @@
 import { Key } from '../../core/registry';
 
-/** The system clipboard. */
-export interface ClipboardService {
-  /** Puts `text` on the clipboard as plain text. */
+/** The phone's clipboard, for copying a text the user asked for. */
+export interface TextClipboard {
+  /** Rejects when the platform refuses (no right to the clipboard, say). */
   writeText(text: string): Promise<void>;
 }
 
-export const clipboardKey = new Key<ClipboardService>('ClipboardService');
+export const clipboardKey = new Key<TextClipboard>('TextClipboard');

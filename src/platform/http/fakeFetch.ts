@@ -31,6 +31,7 @@ export class FakeFetch {
   readonly requests: RecordedRequest[] = [];
   private readonly _routes: { match: string | RegExp; answer: FakeAnswer }[] = [];
   private readonly _failures: Error[] = [];
+  private readonly _signals = new WeakMap<RecordedRequest, AbortSignal>();
 
   /**
    * Answers requests whose address starts with `match` (a text) or matches it (a pattern). When several
@@ -39,6 +40,11 @@ export class FakeFetch {
   on(match: string | RegExp, answer: FakeAnswer): this {
     this._routes.unshift({ match, answer });
     return this;
+  }
+
+  /** Whether the client gave up on a request it sent (closed or timed out). */
+  wasAborted(request: RecordedRequest): boolean {
+    return this._signals.get(request)?.aborted ?? false;
   }
 
   /** Makes the next request fail the way a lost connection does. */
@@ -56,6 +62,7 @@ export class FakeFetch {
     };
     this.requests.push(request);
     const signal = init.signal ?? undefined;
+    if (signal) this._signals.set(request, signal);
     signal?.throwIfAborted();
     const failure = this._failures.shift();
     if (failure) throw failure;

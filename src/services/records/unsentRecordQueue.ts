@@ -7,6 +7,7 @@ import {
   ReplyFormatError,
   requireInt,
   requireText,
+  type LooseMap,
 } from '../../platform/http/looseMap';
 import { BackendRequests } from '../../backend/BackendRequests';
 import { postMeditationRecord, type KeptRecord } from '../../backend/recordsApi';
@@ -20,6 +21,15 @@ import { log, logError } from '../../core/log';
 export const unsentRecordLimit = 50;
 
 export type UploadOutcome = { ok: true } | { ok: false; kept: boolean; error: unknown };
+
+/** The failure messages of an upload, shown by every page that uploads a meditation. */
+export const recordKeptText = '记录保存失败，已保存在本机，稍后自动重新上传';
+export const recordNotKeptText = '记录保存失败，本机待上传的记录已满（50条），本次记录未能保存';
+
+function dzDateOf(map: LooseMap): { dzDate?: string } {
+  const dzDate = optionalText(map, 'dzDate');
+  return dzDate === undefined ? {} : { dzDate };
+}
 
 function readStoredRecords(text: string | undefined): KeptRecord[] {
   if (text === undefined) return [];
@@ -42,6 +52,7 @@ function readStoredRecords(text: string | undefined): KeptRecord[] {
         // Kept by an earlier version without these: a new id, and no day to name.
         recordId: optionalText(map, 'recordId') ?? newRecordId(),
         endedAt: optionalInt(map, 'endedAt'),
+        ...dzDateOf(map),
       });
     } catch (error) {
       if (!(error instanceof ReplyFormatError)) throw error;

@@ -87,6 +87,24 @@ describe('the records kept on the phone', () => {
     );
   });
 
+  it('send a record that names its day with that day on its first post and after a restart', async () => {
+    const preferences = createFakePreferences();
+    const { http, fetch } = createFakeHttp();
+    fetch.on(uploadUrl, { status: 502, contentType: 'text/plain', body: 'down' });
+    // Ended 00:00:30 on the 15th; the day it names is its own, not the one of `endedAt` read again.
+    const dated = { ...record(75), endedAt: new Date(2025, 2, 15, 0, 0, 30).getTime(), dzDate: '2025-03-15' };
+    const outcome = await new UnsentRecordQueue(preferences, http).upload(dated);
+    expect(outcome).toMatchObject({ ok: false, kept: true });
+
+    fetch.on(uploadUrl, jsonReply({ status: 'success' }));
+    const restarted = new UnsentRecordQueue(preferences, http);
+    expect(restarted.records).toEqual([dated]);
+    await restarted.flush();
+    const days = fetch.requests.map((r) => (JSON.parse(r.body!) as { dzDate?: string }).dzDate);
+    expect(days).toEqual(['2025-03-15', '2025-03-15']);
+    expect(restarted.records).toEqual([]);
+  });
+
   it('skip a stored entry that is not a record and keep the rest', () => {
     const preferences = createFakePreferences({
       unsentMeditationRecords: JSON.stringify([record(61), { userID: '7', dzTime: 62 }, record(63)]),

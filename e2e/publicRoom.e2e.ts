@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { devApi, openApp, phoneSession, openRoute, seedPreferences, seedUser } from './app';
+
+const phone = phoneSession();
+
+/** Signs `userid` in on `context`'s phone and opens the public room; counts what tries to leave the machine. */
+async function enterPublicRoom(context: BrowserContext, page: Page, userid: number) {
+  // A step that waits in vain names its locator before the test's own time-out.
+  page.setDefaultTimeout(10_000);
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const { hostname } = new URL(request.url());
+    if (hostname !== 'localhost' && hostname !== '127.0.0.1') outside.push(request.url());
+  });
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await seedPreferences(context, { userid: { type: 'int', value: userid } });
+  await openApp(page);
+  await page.getByRole('button', { name: '开始' }).waitFor();
+  await openRoute(page, '/ChatRoom');
+  await page.getByRole('heading', { name: /^打坐交流\(\d+人在线\)$/ }).waitFor();
+  await expect.poll(() => page.getByRole('textbox', { name: '消息' }).isEnabled()).toBe(true);
+  return { outside, alerts };
+}
+
+async function send(page: Page, text: string) {
+  await page.getByRole('textbox', { name: '消息' }).fill(text);
+  await page.getByRole('button', { name: '发送' }).tap();
+}
+
+describe('the public room', () => {
+  it('carries messages and emoji between two phones, and shows markup as text', async () => {
+    const firstId = await seedUser({ nickName: '甲', city: '杭州' });
+    const secondId = await seedUser({ nickName: '乙', city: '成都' });
+    const first = phone.page();
+    const firstWatch = await enterPublicRoom(phone.context(), first, firstId);
+    const otherContext = await phone.secondPhone();
+    const second = await otherContext.newPage();
+    const secondWatch = await enterPublicRoom(otherContext, second, secondId);
+    await first.getByRole('heading', { name: '打坐交流(2人在线)' }).waitFor();
+
+    await send(first, '  大家早上好  ');
+    await second.getByRole('log').getByText('大家早上好', { exact: true }).waitFor();
+    await second.getByRole('log').getByText('甲(杭州)').waitFor();
+
+    const hostile = '<img src=x onerror=alert(1)>';
+    await send(second, hostile);
+    await first.getByRole('log').getByText(hostile, { exact: true }).waitFor();
+
+    await first.getByRole('button', { name: '表情' }).tap();
+    await first.locator('.emoji-panel [aria-label="grinning face"]').tap();
+    const typed = await first.getByRole('textbox', { name: '消息' }).inputValue();
+    expect(typed).toBe('😀');
+    await first.getByRole('button', { name: '发送' }).tap();
+    await second.getByRole('log').getByText('😀', { exact: true }).waitFor();
+
+    expect(firstWatch.alerts.concat(secondWatch.alerts)).toEqual([]);
+    expect(firstWatch.outside.concat(secondWatch.outside)).toEqual([]);
+  });
+
+  it('lets a moderator remove a user, who lands on the start page and cannot go back to the room', async () => {
+    const moderatorId = await seedUser({ nickName: '管理员', city: '北京', level: 6 });
+    const memberId = await seedUser({ nickName: '道友', city: '上海' });
+    const moderator = phone.page();
+    await enterPublicRoom(phone.context(), moderator, moderatorId);
+    const otherContext = await phone.secondPhone();
+    const member = await otherContext.newPage();
+    await enterPublicRoom(otherContext, member, memberId);
+
+    await send(member, '你好');
+    const avatar = moderator.getByTestId('sender-avatar').first();
+    await avatar.waitFor();
+    await avatar.dispatchEvent('contextmenu');
+    await moderator.getByRole('menu').waitFor();
+    // A new tap: the click that ended the long press is spent.
+    await moderator.getByRole('menuitem', { name: '踢出' }).dispatchEvent('pointerdown');
+    await moderator.getByRole('menuitem', { name: '踢出' }).click();
+
+    await member.getByRole('dialog', { name: '警告' }).getByText('已被踢出房间').waitFor();
+    await member.getByRole('button', { name: '开始' }).waitFor();
+    expect(await member.getByRole('heading', { name: /打坐交流/ }).count()).toBe(0);
+    await member.keyboard.press('Escape');
+    await member.keyboard.press('Escape');
+    expect(await member.getByRole('heading', { name: /打坐交流/ }).count()).toBe(0);
+    const events = await devApi<{ kind: string; userid: number }[]>('GET', '/__dev/chat/events');
+    expect(events.filter((e) => e.kind === 'disconnect' && e.userid === memberId).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the room list', () => {
+  it('opens the practice room on an open room', async () => {
+    const userid = await seedUser({ nickName: '丙' });
+    const page = phone.page();
+    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
+    await openApp(page);
+    await page.getByRole('button', { name: '开始' }).waitFor();
+    await openRoute(page, '/Chat');
+    await page
+      .getByRole('button', { name: /静心禅堂/ })
+      .getByText('待开放')
+      .waitFor();
+    await page.getByRole('button', { name: /云禅修室/ }).tap();
+    await page.getByRole('heading', { name: /^云禅修室\(\d+人在线\)$/ }).waitFor();
+  });
+});
