@@ -98,4 +98,22 @@ describe('courses and meditation videos', () => {
     await expect.poll(() => videoPlaying(page), { timeout: 10_000 }).toBe(true);
     expect(await downloads()).toBe(1);
   });
+
+  it('a portal page saved in place of a video is not kept: "重试" downloads the video again and plays it', async () => {
+    const page = await signedIn();
+    await devApi('POST', '/__dev/fault', {
+      path: '/APP/video/meditation1.mp4',
+      body: '<html><body>请先登录网络</body></html>',
+      contentType: 'text/html; charset=utf-8',
+    });
+    await openRoute(page, '/meditation_videos');
+    await page.getByRole('list', { name: '冥想视频' }).getByRole('button', { name: '晨间静坐' }).tap();
+    await page.getByText('视频加载失败，请检查网络连接').waitFor();
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect.poll(() => videoPlaying(page), { timeout: 10_000 }).toBe(true);
+    const downloads = (await devApi<{ path: string }[]>('GET', '/__dev/requests')).filter(
+      (request) => request.path === '/APP/video/meditation1.mp4',
+    );
+    expect(downloads).toHaveLength(2);
+  });
 });

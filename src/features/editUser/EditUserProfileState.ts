@@ -26,7 +26,7 @@ export const noAvatarText = '获取头像失败';
 export const noticeMs = 2000;
 const errorRed = '#F44336';
 
-type Field = 'nickname' | 'age' | 'sex' | 'province' | 'city';
+type Field = 'nickname' | 'age' | 'sex' | 'province' | 'city' | 'avatar';
 
 /** A failure of the editor's own, shown as "Exception: " and its message. */
 class AvatarFailure extends Error {
@@ -69,6 +69,8 @@ export class EditUserProfileState implements PageState {
   private readonly _preferences: Preferences;
   private readonly _touched = new Set<Field>();
   private _authState: string | undefined;
+  /** This page has given `UserController` newer values (a save, a WeChat avatar) than a late record holds. */
+  private _userUpdated = false;
   private _disposed = false;
 
   constructor(context: PageContext) {
@@ -92,6 +94,7 @@ export class EditUserProfileState implements PageState {
       | '_preferences'
       | '_touched'
       | '_authState'
+      | '_userUpdated'
       | '_disposed'
     >(this, {
       theme: false,
@@ -104,6 +107,7 @@ export class EditUserProfileState implements PageState {
       _preferences: false,
       _touched: false,
       _authState: false,
+      _userUpdated: false,
       _disposed: false,
     });
   }
@@ -156,12 +160,14 @@ export class EditUserProfileState implements PageState {
       const record = taken as ProfileRecord;
       this._fill('nickname', record.nickName);
       this._fill('age', String(record.age));
-      this.avatar = record.avatar;
+      this._fill('avatar', record.avatar);
     });
     if (!complete) {
       log('用户信息不完整: ', reading.error?.message);
       return;
     }
+    // A record asked for before this page's own save or avatar must not take the user back.
+    if (this._userUpdated) return;
     const record = taken as ProfileRecord;
     this._user.updateUserInfo(this.userid, record.nickName, record.avatar, record.city);
   }
@@ -212,6 +218,8 @@ export class EditUserProfileState implements PageState {
       selected: this.city,
     });
     if (city === undefined || this._disposed) return;
+    // The city was picked from this province's list: a late record must not pair it with another.
+    this._touched.add('province');
     this._touched.add('city');
     this.city = city;
   }
@@ -245,6 +253,9 @@ export class EditUserProfileState implements PageState {
     if (this._preferences.get('unsentProfileEdit', 'profileEditor') === stored) {
       void this._preferences.remove('unsentProfileEdit');
     }
+    // Signed out (or in as someone else) meanwhile: the edit was taken, but this user is gone from the app.
+    if (this._user.userid !== this.userid) return;
+    this._userUpdated = true;
     this._user.updateUserInfo(this.userid, edit.nickname, this.avatar, edit.city);
     this.toast.show('成功', savedText, { color: this.theme.primaryColor, durationMs: noticeMs });
   }
@@ -296,6 +307,8 @@ export class EditUserProfileState implements PageState {
         throw new AvatarFailure(message);
       }
       runInAction(() => (this.avatar = outcome.avatar));
+      this._touched.add('avatar');
+      this._userUpdated = true;
       this._user.updateUserInfo(this.userid, this._user.nickName, outcome.avatar, this._user.city);
       this.toast.show('成功', avatarSavedText, { color: this.theme.primaryColor, durationMs: noticeMs });
     } catch (error) {

@@ -210,6 +210,27 @@ describe('the save', () => {
   });
 });
 
+describe('after sign-out', () => {
+  it('a save that completes after the user signed out does not bring the old user back', async () => {
+    let release: (reply: FakeReply) => void = () => {};
+    const { user, navigator } = await openEditor({
+      save: () => new Promise<FakeReply>((resolve) => (release = resolve)),
+    });
+    fireEvent.change(field('昵称'), { target: { value: '新名' } });
+    await save();
+    act(() => {
+      navigator.disposeAll();
+      user.updateUserInfo(0, '', '', '');
+    });
+    await act(async () => {
+      release(jsonReply({ status: 'success' }));
+      await Promise.resolve();
+    });
+    await settle();
+    expect([user.userid, user.nickName]).toEqual([0, '']);
+  });
+});
+
 describe('the WeChat avatar', () => {
   async function tapAvatar(bed: Awaited<ReturnType<typeof openEditor>>) {
     fireEvent.click(screen.getByRole('button', { name: '获取微信头像' }));
@@ -301,4 +322,56 @@ it('the back arrow leaves the editor', async () => {
   fireEvent.click(screen.getByRole('button', { name: '返回' }));
   await settle();
   expect(navigator.pages.map((page) => page.name)).toEqual(['/Beneath']);
+});
+
+describe('a record that arrives late', () => {
+  async function openWithHeldRecord() {
+    let release: (reply: FakeReply) => void = () => {};
+    const bed = await openEditor({
+      profile: () => new Promise<FakeReply>((resolve) => (release = resolve)),
+    });
+    const arrive = async (reply: FakeReply) => {
+      await act(async () => {
+        release(reply);
+        await Promise.resolve();
+      });
+      await settle();
+    };
+    return { ...bed, arrive };
+  }
+
+  it('after a WeChat avatar was fetched keeps the new avatar, here and in the user', async () => {
+    const bed = await openWithHeldRecord();
+    fireEvent.click(screen.getByRole('button', { name: '获取微信头像' }));
+    await settle();
+    expect(bed.user.avatar).toBe('http://example.invalid/wx.png');
+
+    await bed.arrive(profileReply({ avatar: 'http://example.invalid/old.png' }));
+
+    expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', 'http://example.invalid/wx.png');
+    expect(bed.user.avatar).toBe('http://example.invalid/wx.png');
+  });
+
+  it('after a save the user keeps the saved name and city', async () => {
+    const bed = await openWithHeldRecord();
+    fireEvent.change(field('昵称'), { target: { value: '新名' } });
+    fireEvent.change(field('年龄'), { target: { value: '40' } });
+    await pick('省份', '广东');
+    await save();
+    expect([bed.user.nickName, bed.user.city]).toEqual(['新名', '广州']);
+
+    await bed.arrive(profileReply());
+
+    expect([bed.user.nickName, bed.user.city]).toEqual(['新名', '广州']);
+  });
+
+  it('after a city was picked keeps the province the city was picked from', async () => {
+    const bed = await openWithHeldRecord();
+    await pick('城市', '北京');
+
+    await bed.arrive(profileReply());
+
+    expect(picker('省份')).toHaveTextContent('北京');
+    expect(picker('城市')).toHaveTextContent('北京');
+  });
 });

@@ -15,6 +15,8 @@ export class LoopingVideo {
   player: VideoPlayer | undefined = undefined;
   /** Prepared and playing: the picture replaces the spinner. */
   ready = false;
+  /** It could not be prepared at all: a short text replaces the spinner. */
+  failed = false;
   aspectRatio = 1;
 
   private _disposed = false;
@@ -23,8 +25,10 @@ export class LoopingVideo {
     makeObservable<this, '_becomeReady'>(this, {
       player: observableRef,
       ready: observable,
+      failed: observable,
       aspectRatio: observable,
       _becomeReady: action,
+      fail: action,
     });
   }
 
@@ -46,6 +50,11 @@ export class LoopingVideo {
     this._becomeReady(player.status.aspectRatio);
     player.setLooping(true);
     await player.play();
+  }
+
+  /** Every attempt has failed; the user is told rather than left with a spinner. */
+  fail(): void {
+    if (!this._disposed) this.failed = true;
   }
 
   dispose(): void {

@@ -16,15 +16,20 @@ export class LzFocusState extends LoopingVideoPage {
 
   protected async _initializePlayer(): Promise<void> {
     const address = this._cacheManager.videoUrl;
+    let stored: string | undefined;
     try {
       const source = await this._cacheManager.getVideo();
-      const local = await this._cacheManager.hasFile(source);
-      await this.video.run(local ? fileVideo(source) : networkVideo(address));
+      if (await this._cacheManager.hasFile(source)) stored = source;
+      await this.video.run(stored !== undefined ? fileVideo(stored) : networkVideo(address));
     } catch (error) {
       log('初始化视频播放器失败: ', error);
-      // Once more from the network; a failure here too leaves the spinner.
+      if (this.video.disposed) return;
+      // A stored file that could not even be prepared goes; one the phone only refused to start stays.
+      if (stored !== undefined && !this.video.ready) await this._cacheManager.discard(stored);
+      // Once more from the network; a failure here too is told on the page.
       await this.video.run(networkVideo(address)).catch((again: unknown) => {
         log('初始化视频播放器失败: ', again);
+        this.video.fail();
       });
     }
   }

@@ -14,7 +14,7 @@ export class SimpleCacheManager {
   }
 
   constructor(
-    private readonly _cache: Pick<FileCache, 'getVideo' | 'hasFile'>,
+    private readonly _cache: Pick<FileCache, 'getVideo' | 'hasFile' | 'discard'>,
     readonly videoUrl: string = candleVideoUrl,
   ) {}
 
@@ -25,6 +25,11 @@ export class SimpleCacheManager {
     } catch {
       return this.videoUrl;
     }
+  }
+
+  /** A stored file that cannot be played goes, so that the next opening downloads the video again. */
+  discard(path: string): Promise<void> {
+    return this._cache.discard(path);
   }
 
   hasFile(path: string): Promise<boolean> {

@@ -3,7 +3,7 @@ import { FakeFileStore } from '../../platform/files/fakeFileStore';
 import { filesKey } from '../../platform/files/types';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
-import type { FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
+import { FakeVideoPlayer, type FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
 import { candleVideoCache } from '../../services/fileCache/cacheSettings';
 import { FileCache } from '../../services/fileCache/FileCache';
 import { lzFocusPage } from './focusArea';
@@ -97,13 +97,28 @@ describe('the candle exercise', () => {
     expect(console.log).toHaveBeenCalledWith('初始化视频播放器失败: ', expect.any(Error));
   });
 
-  it('without network or copy, and a stream that fails too, stays on the spinner', async () => {
+  it('drops a stored file that cannot be played, so that the next opening downloads it again', async () => {
+    const { files, path } = await openCandle({
+      copyAgeDays: 10,
+      video: { initialize: (source) => (source.kind === 'file' ? new Error('bad file') : 'ready') },
+    });
+    expect(files.peek(path)).toBeUndefined();
+  });
+
+  it('keeps a stored file that was prepared but whose playback the phone refused', async () => {
+    vi.spyOn(FakeVideoPlayer.prototype, 'play').mockRejectedValue(new Error('NotAllowedError'));
+    const { files, path } = await openCandle({ copyAgeDays: 10 });
+    expect(files.peek(path)).toBeDefined();
+  });
+
+  it('without network or copy, and a stream that fails too, tells the user the video cannot play', async () => {
     const { players } = await openCandle({
       network: 'down',
       video: { initialize: () => new Error('offline') },
     });
     expect(players.made).toHaveLength(2);
-    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('视频无法播放');
   });
 
   it('closing the page releases the player', async () => {

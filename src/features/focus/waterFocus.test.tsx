@@ -23,13 +23,14 @@ describe('the water exercise', () => {
     ]);
   });
 
-  it('keeps the spinner when the video cannot be prepared', async () => {
+  it('tells the user when the video cannot be prepared, instead of spinning for ever', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { players } = openFocusPage(waterFocusPage, { video: { initialize: 'held' } });
     await settle();
     players.last.fail();
     await settle();
-    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('视频无法播放');
     expect(players.made).toHaveLength(1);
     expect(console.log).toHaveBeenCalledWith('初始化视频播放器失败: ', expect.any(Error));
   });

@@ -172,6 +172,8 @@ export class SettingHomePageState implements PageState {
       log('注销账号返回: ', outcome.deleted ? 'success' : 'refused');
       if (outcome.deleted) {
         await this._preferences.remove('userid');
+        // The account is gone: a profile edit it never sent must not stay on the phone.
+        void this._preferences.remove('unsentProfileEdit');
         this._leaveForLogin();
       } else {
         this._app.showNotice('错误', outcome.message ?? deletionRefusedText);

@@ -330,6 +330,17 @@ describe('account deletion', () => {
     expect(user.userid).toBe(0);
   });
 
+  it("a deleted account leaves none of its profile on the phone: an edit the backend never took goes too", async () => {
+    const unsent = JSON.stringify({ userid: 12, nickname: '禅友', age: 30, sex: '女', province: '浙江', city: '杭州' });
+    const { fetch, preferences } = await openSettings({ userid: 12, unsentProfileEdit: unsent });
+    fetch.on(`${api}?q=deleteaccount`, jsonReply({ status: 'success' }));
+    const { num1, num2, answerField, confirm } = await openCheck();
+    await typeInto(answerField, String(num1 + num2));
+    await tap(confirm);
+
+    expect(preferences.getString('unsentProfileEdit')).toBeUndefined();
+  });
+
   async function deleteWithReply(reply: Record<string, unknown> | 'network' | 'html') {
     const bed = await openSettings({ userid: 12 });
     if (reply === 'network') bed.fetch.failNext(new TypeError('Failed to fetch'));

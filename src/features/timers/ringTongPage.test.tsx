@@ -131,6 +131,18 @@ describe('the end-bell page', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('Enter on a play button plays the bell without choosing it', async () => {
+    const { preferences } = await openRingTong({ ringTong: 'ringtong1.MP3' });
+    const play = screen.getByRole('button', { name: '播放晨露 The Dream' });
+    fireEvent.keyDown(play, { key: 'Enter' });
+    fireEvent.click(play);
+    await settle();
+
+    expect(card('美好的一天')).toHaveAttribute('aria-pressed', 'true');
+    expect(preferences.getString('ringTongName')).toBeUndefined();
+    expect(screen.getByRole('button', { name: '停止晨露 The Dream' })).toBeInTheDocument();
+  });
+
   it('a bell that cannot be played leaves the choice in place and shows no stop icon', async () => {
     const { preferences, player } = await openRingTong();
     player.failNextPlay();

@@ -44,6 +44,8 @@ const BellCard = observer(function BellCard({
       style={chosen ? { borderColor: primary, borderWidth: 2 } : undefined}
       onClick={() => state.onChangedRingTong(tone)}
       onKeyDown={(event) => {
+        // Keys on the play button inside are that button's own: playing is not choosing.
+        if (event.target !== event.currentTarget) return;
         if (event.key === 'Enter' || event.key === ' ') state.onChangedRingTong(tone);
       }}
     >

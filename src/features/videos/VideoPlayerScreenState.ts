@@ -90,7 +90,11 @@ export class VideoPlayerScreenState implements PageState {
         .find(videoPlayersKey)
         .create(local ? fileVideo(path) : networkVideo(this.videoUrl));
       runInAction(() => (this._controller = player));
-      await player.initialize();
+      await player.initialize().catch(async (error: unknown) => {
+        // A stored copy that does not play goes, so that "重试" or the next opening downloads it again.
+        if (local && !this._disposed && player === this._controller) await this._cacheManager.discard(path);
+        throw error;
+      });
       // A page closed meanwhile has released the player: nothing more starts.
       if (this._disposed || player !== this._controller) return;
       player.setLooping(true);

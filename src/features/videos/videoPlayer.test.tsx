@@ -111,6 +111,23 @@ describe('the meditation-video player', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
+  it('a stored copy that cannot be played is dropped, so that "重试" downloads the video again', async () => {
+    // A portal's page saved in place of the video, say: fresh by its age, but no video.
+    let attempts = 0;
+    const { fetch, files, players, path } = await openPlayer({
+      copyAgeDays: 10,
+      video: { initialize: () => (++attempts === 1 ? new Error('bad file') : 'ready') },
+    });
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(files.peek(path)).toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await run(0);
+    await run(0);
+    expect(fetch.requests).toHaveLength(1);
+    expect([...files.peek(path)!]).toEqual([2]);
+    expect(players.last.playing).toBe(true);
+  });
+
   it('two players of one address share one download', async () => {
     const { registry, fetch, release } = await openPlayer({ network: 'held' });
     const second = new VideoPlayerScreenState({

@@ -61,6 +61,18 @@ export class FileCache {
   }
 
   /**
+   * Removes a stored copy that turned out not to play (a portal's page saved in place of the video, a
+   * damaged file): fresh by its age, it would otherwise be handed out until it is old, and the video
+   * downloaded again only then. Never rejects.
+   */
+  async discard(path: string): Promise<void> {
+    log('删除无法播放的缓存视频: ' + path);
+    await this._services.files.remove(path).catch((error: unknown) => {
+      log('删除缓存视频失败: ' + errorText(error));
+    });
+  }
+
+  /**
    * The path of a usable local copy of `url`: a fresh copy as it is; otherwise a new download; when that
    * fails, the older copy. Rejects with the download's error when there is no copy at all.
    */
