@@ -136,3 +136,26 @@ export function topRoute(page: Page): Promise<string | null> {
 
 /** The videos of the pages opened over the tab shell: the home tab beneath keeps its header video playing. */
 export const openedPageVideos = 'video:not(.home-header video)';
+
+/**
+ * Holds back every script of the app that contains `marker` until `release` is called, as a slow
+ * network would hold a chunk loaded after start-up. `held` tells whether one has been asked for.
+ */
+export async function holdScript(
+  page: Page,
+  marker: string,
+): Promise<{ release: () => void; held: () => boolean }> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(marker)) {
+      held = true;
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  return { release, held: () => held };
+}

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { devApi, openApp, phoneSession, readPreference, seedPreferences, seedUser } from './app';
+import { devApi, holdScript, openApp, phoneSession, readPreference, seedPreferences, seedUser } from './app';
 import { chatEvents, openTimerPage, startOfTest } from './timerPages';
 
 const phone = phoneSession();
 
 const openCountDown = () => openTimerPage(phone, 1);
+
+/** Text only the Socket.IO client's chunk carries: the chat module the first connection loads. */
+const chatClientMarker = 'io client disconnect';
 
 describe('count-down', () => {
   it('a 10-minute meditation stopped at 10:30 leaves one record of 630 s and its start and end in the room', async () => {
@@ -93,6 +96,57 @@ describe('count-down', () => {
       [70, dayBefore],
       [80, today],
     ]);
+  });
+
+  it('started at once, while the chat module still loads, its start reaches the room when the module does', async () => {
+    const { page, userid } = await openCountDown();
+    const chatModule = await holdScript(page, chatClientMarker);
+    await page.clock.pauseAt(new Date(startOfTest.getTime() + 60_000));
+    await page.getByRole('button', { name: '开始计时' }).click();
+    await expect.poll(chatModule.held).toBe(true);
+    expect(await chatEvents()).toEqual([]);
+
+    chatModule.release();
+    await expect.poll(async () => (await chatEvents()).some((e) => e.event === 'message')).toBe(true);
+    await page.clock.fastForward('01:05');
+    await page.getByRole('button', { name: '停止计时' }).click();
+    await page.getByText('记录已保存，时长：65 秒').waitFor();
+
+    await expect
+      .poll(async () => (await chatEvents()).filter((e) => e.kind === 'event').map((e) => e.event))
+      .toEqual(['joinRoom', 'shiXiuMsg', 'message', 'message', 'shiXiuLeave']);
+    const records = await devApi<{ dzTime: number }[]>('GET', `/__dev/records?userid=${userid}`);
+    expect(records.map((r) => r.dzTime)).toEqual([65]);
+    const texts = await devApi<{ message: string }[]>('GET', '/__dev/chat?roomid=1');
+    expect(texts.map((t) => t.message)).toEqual(['单盘打坐，开始计时实修。', '结束实修：单盘打坐，1分5秒']);
+  });
+
+  it('stopped before the chat module arrived, it stores and uploads as before and sends the room nothing late', async () => {
+    const { page, userid } = await openCountDown();
+    const chatModule = await holdScript(page, chatClientMarker);
+    await page.clock.pauseAt(new Date(startOfTest.getTime() + 60_000));
+    await page.getByRole('button', { name: '开始计时' }).click();
+    await expect.poll(chatModule.held).toBe(true);
+    await page.clock.fastForward('01:05');
+    await page.getByRole('button', { name: '停止计时' }).click();
+    await page.getByText('记录已保存，时长：65 秒').waitFor();
+
+    // The module arrives after the stop; the next meditation's connection is the first the room sees.
+    chatModule.release();
+    await page.getByRole('button', { name: '开始计时' }).click();
+    await expect.poll(async () => (await chatEvents()).some((e) => e.event === 'message')).toBe(true);
+    const events = await chatEvents();
+    expect(events.filter((e) => e.kind === 'connect')).toHaveLength(1);
+    expect(events.filter((e) => e.kind === 'event').map((e) => e.event)).toEqual([
+      'joinRoom',
+      'shiXiuMsg',
+      'message',
+    ]);
+    const records = await devApi<{ dzTime: number }[]>('GET', `/__dev/records?userid=${userid}`);
+    expect(records.map((r) => r.dzTime)).toEqual([65]);
+    // As before: the start is stored at once, an end over a connection that never opened is not.
+    const texts = await devApi<{ message: string }[]>('GET', '/__dev/chat?roomid=1');
+    expect(texts.map((t) => t.message)).toEqual(['单盘打坐，开始计时实修。', '单盘打坐，开始计时实修。']);
   });
 
   it('while it runs the tab page refuses another tab and asks before leaving', async () => {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { BleSimulator } from '../src/platform/ble/bleSimulator';
 import { demoSensorId, demoSensorName } from '../src/platform/ble/demoHeartRateSensor';
 import { heartRateMeasurementUuid } from '../src/platform/ble/gattUuids';
-import { devApi, openApp, phoneSession, readPreference, seedPreferences, seedUser } from './app';
+import { devApi, holdScript, openApp, phoneSession, readPreference, seedPreferences, seedUser } from './app';
 
 const phone = phoneSession();
 
@@ -60,6 +60,26 @@ describe('the heart-rate device page', () => {
       .not.toBe(first);
     expect(await readPreference(page, 'btDeviceMAC')).toEqual({ type: 'string', value: demoSensorId });
     expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('opened as the first thing after start-up, waits for the service to arrive and then works', async () => {
+    const page = phone.page();
+    const userid = await seedUser();
+    await seedPreferences(phone.context(), {
+      userid: { type: 'int', value: userid },
+      bluetooth_permission_explained: { type: 'bool', value: true },
+    });
+    // The service's chunk comes after the first screen; here it is late.
+    const service = await holdScript(page, '初始化蓝牙服务...');
+    await openApp(page);
+    await page.getByRole('button', { name: '心率' }).click();
+    await expect.poll(service.held).toBe(true);
+    await page.locator('.page-loading').waitFor();
+    expect(await page.getByRole('alert').count()).toBe(0);
+
+    service.release();
+    await page.getByRole('heading', { name: '心率设备' }).waitFor();
+    await connectDemoSensor(page);
   });
 
   it('records the sensor’s beats as the samples of a two-minute count-down', async () => {

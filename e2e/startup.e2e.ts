@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { devices } from 'playwright-core';
+import { openSignedIn, readStartupLoad, tabShellScriptBudgetKb, totalKb } from '../scripts/startupLoad';
 import { devApi, exitCount, openApp, readPreference, seedPreferences, seedUser, phoneSession } from './app';
+import { appUrl } from './ports';
 
 const phone = phoneSession();
 
@@ -132,5 +135,55 @@ describe('tab shell', () => {
     await page.getByRole('dialog', { name: '选择打坐' }).waitFor({ state: 'detached' });
     expect(await readPreference(page, 'dzClass')).toBeUndefined();
     expect(await currentRoute()).toBe('/IndexPage');
+  });
+});
+
+describe('the first frames', () => {
+  it('show the logo from the HTML itself, before any script has run, where the start page then draws it', async () => {
+    const noScript = await phone
+      .context()
+      .browser()!
+      .newContext({
+        ...devices['Pixel 7'],
+        viewport: { width: 390, height: 844 },
+        javaScriptEnabled: false,
+      });
+    try {
+      const bare = await noScript.newPage();
+      await bare.goto(appUrl());
+      const staticLogo = bare.getByRole('img', { name: 'Velnori' });
+      await staticLogo.waitFor();
+      const drawnByHtml = await staticLogo.boundingBox();
+      expect(drawnByHtml).toMatchObject({ height: 100 });
+
+      // The same look, once the start page has taken it over (the check fails, so it stays).
+      const userid = await seedUser();
+      await devApi('POST', '/__dev/fault', { path: '/api/api.php', q: 'userinfo', status: 500 });
+      await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
+      const page = phone.page();
+      await openApp(page);
+      const mountedLogo = page.locator('.nav-page[data-route="/"]').getByRole('img', { name: 'Velnori' });
+      await mountedLogo.waitFor();
+      expect(await mountedLogo.boundingBox()).toEqual(drawnByHtml);
+      expect(await page.getByRole('img', { name: 'Velnori' }).count()).toBe(1);
+    } finally {
+      await noScript.close();
+    }
+  });
+
+  it(`load at most ${tabShellScriptBudgetKb} KB of script (gzip) before the tab shell`, async () => {
+    const userid = await seedUser();
+    const { context, page } = await openSignedIn(phone.context().browser()!, appUrl(), userid, 1);
+    try {
+      const load = await readStartupLoad(page);
+      const files = load.beforeTabShell.map(
+        (file) => `${file.path} ${(file.gzipBytes / 1024).toFixed(1)} KB`,
+      );
+      expect(totalKb(load.beforeTabShell, 'gzipBytes'), files.join(', ')).toBeLessThanOrEqual(
+        tabShellScriptBudgetKb,
+      );
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -2,6 +2,8 @@
 
 // The build settings; each one falls back to its default when unset (see src/core/buildSettingsDefaults.ts).
 interface ImportMetaEnv {
+  /** "android" for the phone's build (`VITE_APP_TARGET=android npm run build`); unset for the browser's. */
+  readonly VITE_APP_TARGET?: string;
   readonly VITE_BACKEND_BASE_URL?: string;
   readonly VITE_STATIC_CONTENT_BASE_URL?: string;
   readonly VITE_CHAT_SERVER_URL?: string;

@@ -1,93 +1,114 @@
-import { Capacitor } from '@capacitor/core';
-import { BrowserAppInfo } from '../platform/appInfo/browserAppInfo';
-import { CapacitorAppInfo } from '../platform/appInfo/capacitorAppInfo';
 import { appInfoKey } from '../platform/appInfo/types';
-import { BrowserLinks } from '../platform/links/browserLinks';
-import { CapacitorLinks } from '../platform/links/capacitorLinks';
 import { linksKey } from '../platform/links/types';
+import { clipboardKey, type TextClipboard } from '../platform/clipboard/types';
 import { chatConnectionFactoryKey, socketIoChatConnectionFactory } from '../chat/chatConnection';
-import { UnsentRecordQueue, unsentRecordQueueKey } from '../services/records/unsentRecordQueue';
+import { unsentRecordQueueKey } from '../services/records/unsentRecordQueueKey';
 import { HtmlAudioService } from '../platform/audio/htmlAudio';
 import { audioKey } from '../platform/audio/types';
-import { CapacitorBackButton } from '../platform/backButton/capacitorBackButton';
 import { backButtonKey } from '../platform/backButton/types';
-import { WebBackButton } from '../platform/backButton/webBackButton';
-import { createBrowserBle } from '../platform/ble/browserBle';
-import { CapacitorBleCentral } from '../platform/ble/capacitorBleCentral';
-import { bleKey } from '../platform/ble/types';
-import { CapacitorClipboard } from '../platform/clipboard/capacitorClipboard';
-import { clipboardKey } from '../platform/clipboard/types';
-import { CapacitorFileStore } from '../platform/files/capacitorFileStore';
-import { filesKey } from '../platform/files/types';
-import { CapacitorHaptics } from '../platform/haptics/capacitorHaptics';
+import type { BleCentral } from '../platform/ble/types';
+import { filesKey, type FileStore } from '../platform/files/types';
 import { hapticsKey } from '../platform/haptics/types';
-import { WebHaptics } from '../platform/haptics/webHaptics';
 import { browserFetch } from '../platform/http/browserFetch';
 import { FetchHttpService } from '../platform/http/FetchHttpService';
 import { httpKey } from '../platform/http/types';
-import { CapacitorLifecycle } from '../platform/lifecycle/capacitorLifecycle';
 import { lifecycleKey } from '../platform/lifecycle/types';
-import { WebLifecycle } from '../platform/lifecycle/webLifecycle';
 import { CachedPreferenceStore } from '../platform/preferences/CachedPreferenceStore';
-import { CapacitorPreferenceBackend } from '../platform/preferences/capacitorPreferenceBackend';
 import { preferencesKey } from '../platform/preferences/types';
-import { BrowserScreenOrientation } from '../platform/orientation/browserScreenOrientation';
-import { CapacitorScreenOrientation } from '../platform/orientation/capacitorScreenOrientation';
 import { screenOrientationKey } from '../platform/orientation/types';
-import { BrowserWindowFlag } from '../platform/secureWindow/browserWindowFlag';
-import { CapacitorWindowFlag } from '../platform/secureWindow/capacitorWindowFlag';
 import { SecureWindowLeases } from '../platform/secureWindow/SecureWindowLeases';
 import { secureWindowKey } from '../platform/secureWindow/types';
-import { CapacitorSystemBars } from '../platform/systemBars/capacitorSystemBars';
 import { systemBarsKey } from '../platform/systemBars/types';
-import { WebSystemBars } from '../platform/systemBars/webSystemBars';
 import { HtmlVideoPlayers } from '../platform/video/htmlVideoPlayer';
 import { videoPlayersKey } from '../platform/video/types';
-import { CapacitorWakeLock } from '../platform/wakeLock/capacitorWakeLock';
 import { wakeLockKey } from '../platform/wakeLock/types';
-import { WebWakeLock } from '../platform/wakeLock/webWakeLock';
-import { createBrowserWeChat } from '../platform/wechat/browserWeChat';
 import { wechatKey } from '../platform/wechat/types';
-import { UnavailableWeChat } from '../platform/wechat/unavailableWeChat';
 import { themeApplierKey } from './binding';
+import type { PlatformParts } from './platformParts';
 import { buildSettings } from '../core/config';
+import { lazyService } from '../core/lazyService';
 import type { Registry } from '../core/registry';
 import { applyThemeToDocument } from './themeStyles';
 
+/** What start-up needs beyond the registry: how the radio is made, once the first screen is shown. */
+export interface PlatformStart {
+  readonly loadBle: () => Promise<BleCentral>;
+}
+
 /**
- * Fills the registry with the platform services: the phone's where the app runs natively, the
- * browser's (or stand-ins of the outside parties) elsewhere. The only place that asks which it is.
+ * The phone's services or the browser build's (with the stand-ins), each a chunk of its own, chosen
+ * when the build is made: `VITE_APP_TARGET=android` makes the phone's build, which leaves the browser's
+ * out altogether (the value is fixed in the code, so the branch that would load them is dropped from
+ * it); every other build is the browser's, which never loads the phone's.
  */
-export async function registerPlatformServices(registry: Registry): Promise<void> {
-  const native = Capacitor.isNativePlatform();
-  registry.put(preferencesKey, await CachedPreferenceStore.load(new CapacitorPreferenceBackend()));
-  const files = registry.put(filesKey, new CapacitorFileStore(native));
-  registry.put(httpKey, new FetchHttpService(browserFetch, files));
+function loadPlatformParts(): Promise<PlatformParts> {
+  if (import.meta.env.VITE_APP_TARGET === 'android') {
+    return import('./nativePlatform').then((module) => module.nativePlatform());
+  }
+  return import('./browserPlatform').then((module) => module.browserPlatform());
+}
+
+/**
+ * Fills the registry with the platform services: the phone's in the Android build, the browser's (or
+ * stand-ins of the outside parties) in every other. The only place that chooses; `npm run cap` refuses
+ * to copy a browser build into the Android project.
+ */
+export async function registerPlatformServices(registry: Registry): Promise<PlatformStart> {
+  const parts = await loadPlatformParts();
+  const preferences = registry.put(preferencesKey, await CachedPreferenceStore.load(parts.preferences));
+  // The file store and the record queue are made when first used: the first screen needs neither.
+  const files = registry.put(
+    filesKey,
+    lazyService<FileStore>(
+      () =>
+        import('../platform/files/capacitorFileStore').then(
+          (module) => new module.CapacitorFileStore(parts.nativeShell),
+        ),
+      {
+        write: true,
+        read: true,
+        exists: true,
+        stat: true,
+        rename: true,
+        remove: true,
+        mkdir: true,
+        mediaAddress: true,
+      },
+    ),
+  );
+  const http = registry.put(httpKey, new FetchHttpService(browserFetch, files));
   registry.put(
     unsentRecordQueueKey,
-    new UnsentRecordQueue(registry.find(preferencesKey), registry.find(httpKey)),
+    lazyService(
+      () =>
+        import('../services/records/unsentRecordQueue').then(
+          (module) => new module.UnsentRecordQueue(preferences, http),
+        ),
+      { upload: true, flush: true },
+    ),
   );
   registry.put(chatConnectionFactoryKey, socketIoChatConnectionFactory(buildSettings.chatServerUrl));
-  registry.put(lifecycleKey, native ? new CapacitorLifecycle() : new WebLifecycle());
-  registry.put(backButtonKey, native ? new CapacitorBackButton() : new WebBackButton());
-  registry.put(systemBarsKey, native ? new CapacitorSystemBars() : new WebSystemBars());
-  registry.put(wakeLockKey, native ? new CapacitorWakeLock() : new WebWakeLock());
-  registry.put(
-    secureWindowKey,
-    new SecureWindowLeases(native ? new CapacitorWindowFlag() : new BrowserWindowFlag()),
-  );
-  registry.put(hapticsKey, native ? new CapacitorHaptics() : new WebHaptics());
+  registry.put(lifecycleKey, parts.lifecycle);
+  registry.put(backButtonKey, parts.backButton);
+  registry.put(systemBarsKey, parts.systemBars);
+  registry.put(wakeLockKey, parts.wakeLock);
+  registry.put(secureWindowKey, new SecureWindowLeases(parts.windowFlag));
+  registry.put(hapticsKey, parts.haptics);
   // The same on the phone: the sounds are bundled assets the WebView plays itself.
   registry.put(audioKey, new HtmlAudioService());
-  registry.put(
-    screenOrientationKey,
-    native ? new CapacitorScreenOrientation() : new BrowserScreenOrientation(),
-  );
+  registry.put(screenOrientationKey, parts.orientation);
   registry.put(videoPlayersKey, new HtmlVideoPlayers(files));
-  registry.put(wechatKey, native ? new UnavailableWeChat() : createBrowserWeChat());
-  registry.put(bleKey, native ? new CapacitorBleCentral() : createBrowserBle());
-  registry.put(appInfoKey, native ? new CapacitorAppInfo() : new BrowserAppInfo());
-  registry.put(linksKey, native ? new CapacitorLinks() : new BrowserLinks());
-  registry.put(clipboardKey, new CapacitorClipboard());
+  registry.put(wechatKey, parts.weChat);
+  registry.put(appInfoKey, parts.appInfo);
+  registry.put(linksKey, parts.links);
+  registry.put(
+    clipboardKey,
+    lazyService<TextClipboard>(
+      () =>
+        import('../platform/clipboard/capacitorClipboard').then((module) => new module.CapacitorClipboard()),
+      { writeText: true },
+    ),
+  );
   registry.put(themeApplierKey, applyThemeToDocument);
+  return { loadBle: parts.loadBle };
 }

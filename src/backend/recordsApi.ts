@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { blockingRequestTimeoutMs } from '../platform/http/types';
 import type { BackendRequests } from './BackendRequests';
 import type { Endpoint } from './endpoint';
@@ -29,9 +28,14 @@ export interface KeptRecord extends MeditationRecord {
   dzDate?: string;
 }
 
-/** The day a meditation ended, "yyyy-MM-dd" in the phone's local time. */
+/**
+ * The day a meditation ended, "yyyy-MM-dd" in the phone's local time. Written out rather than through
+ * the date library: the queue that re-sends kept records runs at start-up, before the first screen.
+ */
 export function recordDay(endedAt: number): string {
-  return dayjs(endedAt).format('YYYY-MM-DD');
+  const date = new Date(endedAt);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 /**

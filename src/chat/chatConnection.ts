@@ -10,7 +10,8 @@ import {
   type ReceivedChatMessage,
   type SentChatMessage,
 } from './chatMessage';
-import { logError, logWarn } from '../core/log';
+import { DeferredChatSocket } from './DeferredChatSocket';
+import { logWarn } from '../core/log';
 
 /** The handshake query of a connection: who the page's user is and which room the page shows. */
 export interface ChatHandshake {
@@ -51,6 +52,8 @@ export interface ChatSocket {
   /** The listener gets the event's first argument. */
   on(event: string, listener: (payload: unknown) => void): void;
   removeAllListeners(): void;
+  /** Called once, after the last `disconnect`, when the connection is done with the socket. */
+  release?(): void;
 }
 
 /**
@@ -186,6 +189,7 @@ export class ChatConnection {
     this._listeners.clear();
     this._socket.removeAllListeners();
     this._socket.disconnect();
+    this._socket.release?.();
   }
 
   private _emit(event: string, payload: unknown): void {
@@ -262,75 +266,59 @@ export const socketIoOptions = Object.freeze({
   timeout: 20_000,
 });
 
-type MakeSocket = () => Socket;
-
-// The client library is not part of the first screen: it loads when the first page opens a connection.
-let socketIoClient: Promise<typeof import('socket.io-client')> | undefined;
-
-function loadSocketIoClient(): Promise<typeof import('socket.io-client')> {
-  socketIoClient ??= import('socket.io-client');
-  return socketIoClient;
-}
-
-/**
- * A socket.io-client socket, made once the library has loaded. What is asked of it before then is done
- * on it then, in the order asked: the emits are held as the client holds them while not connected.
- */
 class SocketIoChatSocket implements ChatSocket {
-  private _socket: Socket | undefined;
-  private readonly _pending: ((socket: Socket) => void)[] = [];
-
-  constructor(make: Promise<MakeSocket>) {
-    make.then(
-      (makeSocket) => {
-        const socket = makeSocket();
-        this._socket = socket;
-        for (const step of this._pending.splice(0)) step(socket);
-      },
-      (error: unknown) => logError('聊天客户端加载失败: ', error),
-    );
-  }
+  constructor(private readonly _socket: Socket) {}
 
   get connected(): boolean {
-    return this._socket?.connected ?? false;
+    return this._socket.connected;
   }
 
   connect(): void {
-    this._do((socket) => socket.connect());
+    this._socket.connect();
   }
 
   disconnect(): void {
-    this._do((socket) => socket.disconnect());
+    this._socket.disconnect();
   }
 
   emit(event: string, payload: unknown): void {
-    this._do((socket) => socket.emit(event, payload));
+    this._socket.emit(event, payload);
   }
 
   on(event: string, listener: (payload: unknown) => void): void {
-    this._do((socket) => socket.on(event, (payload: unknown) => listener(payload)));
+    this._socket.on(event, (payload: unknown) => listener(payload));
   }
 
   removeAllListeners(): void {
-    this._do((socket) => socket.removeAllListeners());
+    this._socket.removeAllListeners();
   }
+}
 
-  private _do(step: (socket: Socket) => void): void {
-    if (this._socket) step(this._socket);
-    else this._pending.push(step);
-  }
+/** The part of socket.io-client the app uses; loaded when the first connection is opened. */
+export interface SocketIoClientModule {
+  io(uri: string, options: Partial<ManagerOptions & SocketOptions>): Socket;
 }
 
 /**
  * Connections over socket.io-client to `serverUrl` (http or https; the client speaks ws or wss). Only
  * the origin is used: a path would be taken for a namespace, and the app talks to the namespace "/".
+ *
+ * The client library is loaded by the first connection. Until it is there a connection behaves as one
+ * that has not connected yet (see `DeferredChatSocket`); the socket is made without connecting and
+ * connects as soon as the connection's calls made meanwhile have been handed to it.
  */
-export function socketIoChatConnectionFactory(serverUrl: string): ChatConnectionFactory {
+export function socketIoChatConnectionFactory(
+  serverUrl: string,
+  loadClient: () => Promise<SocketIoClientModule> = () => import('socket.io-client'),
+): ChatConnectionFactory {
   const origin = new URL(serverUrl).origin;
+  // Loaded once, by the first page that opens a connection: the first screen does without it.
+  let client: Promise<SocketIoClientModule> | undefined;
   return {
     open(handshake: ChatHandshake): ChatConnection {
       const options: Partial<ManagerOptions & SocketOptions> = {
         ...socketIoOptions,
+        autoConnect: false,
         transports: [...socketIoOptions.transports],
         query: {
           username: handshake.username,
@@ -338,12 +326,12 @@ export function socketIoChatConnectionFactory(serverUrl: string): ChatConnection
           roomid: String(handshake.roomid),
         },
       };
-      const make = loadSocketIoClient().then(
-        ({ io }) =>
-          () =>
-            io(origin, options),
-      );
-      return new ChatConnection(handshake, new SocketIoChatSocket(make));
+      const makeSocket =
+        ({ io }: SocketIoClientModule) =>
+        () =>
+          new SocketIoChatSocket(io(origin, options));
+      const socket = new DeferredChatSocket(() => (client ??= loadClient()).then(makeSocket));
+      return new ChatConnection(handshake, socket);
     },
   };
 }

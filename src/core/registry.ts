@@ -18,17 +18,35 @@ function hasInit(value: unknown): value is WithInit {
 /** The process-wide objects (controllers and platform services), looked up by key. */
 export class Registry {
   private readonly _entries = new Map<string, unknown>();
+  /** Those waiting in `ready` for an entry that is not registered yet. */
+  private readonly _waiting = new Map<string, ((value: unknown) => void)[]>();
 
   /** Registers `value` under `key` and runs its `onInit` hook, if it has one. Returns `value`. */
   put<T>(key: Key<T>, value: T): T {
     this._entries.set(key.name, value);
     if (hasInit(value)) value.onInit();
+    const waiting = this._waiting.get(key.name) ?? [];
+    this._waiting.delete(key.name);
+    for (const resolve of waiting) resolve(value);
     return value;
   }
 
   find<T>(key: Key<T>): T {
     if (!this._entries.has(key.name)) throw new Error(`Nothing is registered as ${key.name}`);
     return this._entries.get(key.name) as T;
+  }
+
+  /**
+   * The entry under `key`, once it is registered: at once for one that is, later for one whose module
+   * arrives after the first screen (the heart-rate service). Never rejects; waits as long as it takes.
+   */
+  ready<T>(key: Key<T>): Promise<T> {
+    if (this._entries.has(key.name)) return Promise.resolve(this._entries.get(key.name) as T);
+    return new Promise<T>((resolve) => {
+      const waiting = this._waiting.get(key.name) ?? [];
+      waiting.push(resolve as (value: unknown) => void);
+      this._waiting.set(key.name, waiting);
+    });
   }
 
   has(key: Key<unknown>): boolean {

@@ -1,6 +1,8 @@
 import { reaction } from 'mobx';
 import { AllControllerBinding, themeApplierKey } from '../app/binding';
 import { Registry } from '../core/registry';
+import { HeartRateController } from '../controllers/HeartRateController';
+import { ThemeController } from '../controllers/ThemeController';
 import { BleSimulator } from '../platform/ble/bleSimulator';
 import { heartRateMeasurementUuid, heartRateServiceUuid } from '../platform/ble/gattUuids';
 import { bleKey } from '../platform/ble/types';
@@ -365,9 +367,21 @@ describe('start-up', () => {
     registry.put(themeApplierKey, () => undefined);
     const ble = new BleSimulator('on');
     ble.addPeripheral(heartRateSensor());
-    registry.put(bleKey, ble);
-    AllControllerBinding.dependencies(registry);
-    const service = registry.find(HeartRateBluetoothService.key);
+    let showFirstScreen = () => {};
+    const firstScreenShown = new Promise<void>((resolve) => (showFirstScreen = resolve));
+    AllControllerBinding.dependencies(registry, { firstScreenShown, loadBle: () => Promise.resolve(ble) });
+    expect(registry.has(HeartRateController.key)).toBe(true);
+    expect(registry.has(ThemeController.key)).toBe(true);
+    const asked = registry.ready(HeartRateBluetoothService.key);
+    await vi.advanceTimersByTimeAsync(5000);
+    // Nothing of the service runs before the first screen is shown.
+    expect(registry.has(HeartRateBluetoothService.key)).toBe(false);
+    expect(registry.has(bleKey)).toBe(false);
+    expect(ble.log).toEqual([]);
+
+    showFirstScreen();
+    const service = await asked;
+    await vi.advanceTimersByTimeAsync(0);
     expect(service.savedDeviceMAC).toBe(sensorId);
     await vi.advanceTimersByTimeAsync(2000);
     expect(ble.log).toContain(`connect ${sensorId}`);

@@ -1,10 +1,11 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { HeartRateController } from '../controllers/HeartRateController';
-import { Key, type Registry } from '../core/registry';
+import type { Registry } from '../core/registry';
 import type { Unsubscribe } from '../core/unsubscribe';
 import { heartRateServiceUuid } from '../platform/ble/gattUuids';
 import { bleKey, type BleCentral, type BleDevice, type BleScanResult } from '../platform/ble/types';
 import { preferencesOf, type Preferences } from '../platform/preferences/Preferences';
+import { heartRateServiceKey } from './heartRateServiceKey';
 import { ReconnectLoop } from './ReconnectLoop';
 import { SensorCharacteristics } from './SensorCharacteristics';
 import { log } from '../core/log';
@@ -48,7 +49,7 @@ function errorText(error: unknown): string {
  * searches would connect the sensor twice, while a late one would tear down the link the first made.
  */
 export class HeartRateBluetoothService {
-  static readonly key = new Key<HeartRateBluetoothService>('HeartRateBluetoothService');
+  static readonly key = heartRateServiceKey;
 
   private readonly _heartRateController: HeartRateController;
   /** The current manual scan's results that advertise the heart-rate service. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isLazyPage, type Page, type PageContext, type PageSource, type PageState } from './page';
 import { log } from '../../core/log';
 
@@ -15,7 +15,8 @@ export class PageInstance {
   error: unknown = undefined;
 
   private _disposed = false;
-  private _painted = false;
+  /** The page's state has been drawn on screen (its first paint has been seen). */
+  shown = false;
 
   private readonly _source: PageSource;
   private _started = false;
@@ -27,6 +28,7 @@ export class PageInstance {
     this._source = source;
     makeObservable<this, '_ready' | '_fail'>(this, {
       status: observable,
+      shown: observable,
       page: observableRef,
       state: observableRef,
       error: observableRef,
@@ -45,7 +47,7 @@ export class PageInstance {
     this._started = true;
     const source = this._source;
     if (isLazyPage(source)) {
-      source.load().then(
+      source.load(this.context).then(
         (page) => this._ready(page),
         (error: unknown) => this._fail(error),
       );
@@ -60,8 +62,8 @@ export class PageInstance {
 
   /** Called by the view after each paint; passes the first one on to the state. */
   painted(): void {
-    if (this._painted || this.status !== 'ready' || this._disposed) return;
-    this._painted = true;
+    if (this.shown || this.status !== 'ready' || this._disposed) return;
+    runInAction(() => (this.shown = true));
     this.state?.afterFirstPaint?.();
   }
 

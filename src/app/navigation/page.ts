@@ -36,10 +36,13 @@ export interface Page<S extends object = PageState> {
   readonly View: ComponentType<{ state: S }>;
 }
 
-/** A page of a later area: its module is loaded when the page first opens. */
+/**
+ * A page of a later area: its module is loaded when the page first opens. `load` gets the opening's
+ * context, so that a page may also wait for what arrives after start-up (`context.registry.ready(key)`).
+ */
 export interface LazyPage {
   readonly typeName: string;
-  load(): Promise<Page>;
+  load(context: PageContext): Promise<Page>;
 }
 
 export type PageSource = Page | LazyPage;
@@ -48,7 +51,7 @@ export function isLazyPage(source: PageSource): source is LazyPage {
   return 'load' in source;
 }
 
-export function lazyPage(typeName: string, load: () => Promise<Page>): LazyPage {
+export function lazyPage(typeName: string, load: (context: PageContext) => Promise<Page>): LazyPage {
   return { typeName, load };
 }
 

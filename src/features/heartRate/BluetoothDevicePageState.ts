@@ -6,7 +6,8 @@ import { ThemeController } from '../../controllers/ThemeController';
 import type { Unsubscribe } from '../../core/unsubscribe';
 import { bleKey, type BleCentral, type BleDevice } from '../../platform/ble/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
-import { HeartRateBluetoothService, type SavedSensorOutcome } from '../../services/HeartRateBluetoothService';
+import type { HeartRateBluetoothService, SavedSensorOutcome } from '../../services/HeartRateBluetoothService';
+import { heartRateServiceKey } from '../../services/heartRateServiceKey';
 import { showPermissionExplanationDialog } from './permissionExplanationDialog';
 import { showUnbindConfirmDialog } from './unbindConfirmDialog';
 import { log } from '../../core/log';
@@ -64,7 +65,7 @@ export class BluetoothDevicePageState implements PageState {
     this._navigator = context.navigator;
     this.theme = registry.find(ThemeController.key);
     this.heartRate = registry.find(HeartRateController.key);
-    this.service = registry.find(HeartRateBluetoothService.key);
+    this.service = registry.find(heartRateServiceKey);
     this._ble = registry.find(bleKey);
     this._preferences = preferencesOf(registry);
     makeObservable<this, '_isConnected'>(this, { _isConnected: observable });

@@ -58,7 +58,8 @@ export function openPracticeRoom({
   registry.put(httpKey, http);
   const connections = new FakeChatConnectionFactory();
   registry.put(chatConnectionFactoryKey, connections);
-  const queue = registry.put(unsentRecordQueueKey, new UnsentRecordQueue(preferences, http));
+  const queue = new UnsentRecordQueue(preferences, http);
+  registry.put(unsentRecordQueueKey, queue);
   const wakeLock = new FakeWakeLock();
   registry.put(wakeLockKey, wakeLock);
   const lifecycle = new FakeLifecycle();

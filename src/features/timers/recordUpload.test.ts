@@ -41,7 +41,8 @@ async function startApp(
   const preferences = await CachedPreferenceStore.load(backend);
   registry.put(httpKey, http);
   registry.put(UserController.key, new UserController()).updateUserInfo(7, '禅友', 'a.png', '杭州');
-  const queue = registry.put(unsentRecordQueueKey, new UnsentRecordQueue(preferences, http));
+  const queue = new UnsentRecordQueue(preferences, http);
+  registry.put(unsentRecordQueueKey, queue);
   const posted = () => fetch.requests.filter((r) => r.url === uploadUrl).map((r) => r.body);
   return { registry, fetch, queue, preferences, posted };
 }

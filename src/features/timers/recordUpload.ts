@@ -2,11 +2,8 @@ import type { Registry } from '../../core/registry';
 import { UserController } from '../../controllers/UserController';
 import type { KeptRecord } from '../../backend/recordsApi';
 import { heartRateText, newRecordId, recordSeconds } from '../../services/records/meditationRecord';
-import {
-  recordKeptText,
-  recordNotKeptText,
-  unsentRecordQueueKey,
-} from '../../services/records/unsentRecordQueue';
+import { recordKeptText, recordNotKeptText } from '../../services/records/unsentRecordQueue';
+import { unsentRecordQueueKey } from '../../services/records/unsentRecordQueueKey';
 import { log, logError } from '../../core/log';
 
 /** A shorter meditation is not recorded. */

@@ -1,6 +1,5 @@
 import type { FileStore } from '../files/types';
 import { charsetOf } from './contentType';
-import { decodeText } from './decodeText';
 import { FetchHttpClient } from './FetchHttpClient';
 import type { ClientOptions, Fetch, HttpClient, HttpService, PlainReply } from './types';
 
@@ -17,6 +16,8 @@ export class FetchHttpService implements HttpService {
   async plainGet(url: string): Promise<PlainReply> {
     const response = await this._fetch(url, { method: 'GET', credentials: 'omit' });
     const bytes = new Uint8Array(await response.arrayBuffer());
+    // Only the home page asks for plain text; the decoder is not part of the first screen.
+    const { decodeText } = await import('./decodeText');
     return {
       status: response.status,
       text: decodeText(bytes, charsetOf(response.headers.get('content-type'))),

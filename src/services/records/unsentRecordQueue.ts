@@ -1,4 +1,3 @@
-import { Key } from '../../core/registry';
 import {
   asList,
   asMap,
@@ -160,4 +159,4 @@ export class UnsentRecordQueue {
   }
 }
 
-export const unsentRecordQueueKey = new Key<UnsentRecordQueue>('UnsentRecordQueue');
+export { unsentRecordQueueKey } from './unsentRecordQueueKey';

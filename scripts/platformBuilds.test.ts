@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { builtTarget } from './buildTarget';
+import { demoSensorName } from '../src/platform/ble/demoHeartRateSensor';
+import { simulatedOpenId } from '../src/platform/wechat/simulatedWeChat';
+
+/** Text only the simulators and the Socket.IO client carry. */
+const markers = {
+  bleSimulator: demoSensorName,
+  weChatSimulator: simulatedOpenId,
+  socketIoClient: 'io client disconnect',
+};
+
+interface Built {
+  entry: string;
+  /** Chunk file name → its text. */
+  chunks: Map<string, string>;
+}
+
+const outDirs: string[] = [];
+
+async function buildFor(target: 'browser' | 'android'): Promise<Built> {
+  const outDir = mkdtempSync(join(tmpdir(), `velnori-${target}-`));
+  outDirs.push(outDir);
+  process.env.VITE_APP_TARGET = target === 'android' ? 'android' : '';
+  try {
+    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  } finally {
+    delete process.env.VITE_APP_TARGET;
+  }
+  expect(builtTarget(join(outDir, 'index.html'))).toBe(target);
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const entry = /<script type="module" crossorigin src="\/assets\/([^"]+)"/.exec(html)![1];
+  const assets = join(outDir, 'assets');
+  const chunks = new Map(
+    readdirSync(assets)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => [file, readFileSync(join(assets, file), 'utf8')]),
+  );
+  return { entry, chunks };
+}
+
+function chunksWith(built: Built, marker: string): string[] {
+  return [...built.chunks].filter(([, text]) => text.includes(marker)).map(([file]) => file);
+}
+
+const nodeEnv = process.env.NODE_ENV;
+let browser: Built;
+let android: Built;
+
+beforeAll(async () => {
+  // Vitest's NODE_ENV=test would make Vite bundle React's development build.
+  process.env.NODE_ENV = 'production';
+  browser = await buildFor('browser');
+  android = await buildFor('android');
+}, 60_000);
+
+afterAll(() => {
+  process.env.NODE_ENV = nodeEnv;
+  for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the Android build', () => {
+  it.each(Object.entries(markers).filter(([name]) => name !== 'socketIoClient'))(
+    'holds no code of the %s',
+    (_name, marker) => {
+      expect(chunksWith(android, marker)).toEqual([]);
+    },
+  );
+});
+
+describe('the browser build', () => {
+  it.each(Object.entries(markers))('has the %s in a chunk of its own, not in the entry', (_name, marker) => {
+    const chunks = chunksWith(browser, marker);
+    expect(chunks).toHaveLength(1);
+    expect(chunks).not.toContain(browser.entry);
+  });
+});
+
+describe('both builds', () => {
+  it('leave the Socket.IO client out of the entry', () => {
+    expect(chunksWith(android, markers.socketIoClient)).not.toContain(android.entry);
+    expect(chunksWith(browser, markers.socketIoClient)).not.toContain(browser.entry);
+  });
+});
