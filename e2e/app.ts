@@ -134,6 +134,9 @@ export function topRoute(page: Page): Promise<string | null> {
     .getAttribute('data-route');
 }
 
+/** The videos of the pages opened over the tab shell: the home tab beneath keeps its header video playing. */
+export const openedPageVideos = 'video:not(.home-header video)';
+
 /**
  * Holds back every script of the app that contains `marker` until `release` is called, as a slow
  * network would hold a chunk loaded after start-up. `held` tells whether one has been asked for.

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devApi, openApp, openRoute, phoneSession, seedPreferences, seedUser, snapshot } from './app';
+import {
+  devApi,
+  openApp,
+  openedPageVideos,
+  openRoute,
+  phoneSession,
+  seedPreferences,
+  seedUser,
+  snapshot,
+} from './app';
 
 const phone = phoneSession();
 
@@ -23,10 +32,10 @@ const secureFlag = (page: Page) =>
   page.evaluate(() => document.documentElement.dataset.secureWindow ?? 'off');
 
 const videoPlaying = (page: Page) =>
-  page.evaluate(() => {
-    const video = document.querySelector('video');
+  page.evaluate((selector) => {
+    const video = document.querySelector<HTMLVideoElement>(selector);
     return video !== null && !video.paused && video.readyState >= 2 && video.loop;
-  });
+  }, openedPageVideos);
 
 describe('focus exercises', () => {
   it('the moon shows on black with capture blocked, and leaving restores normal screenshots', async () => {
@@ -56,7 +65,7 @@ describe('focus exercises', () => {
     await snapshot(page, 'focus-water');
     await page.keyboard.press('Escape');
     await page.getByRole('heading', { name: '专注力练习' }).waitFor();
-    expect(await page.locator('video').count()).toBe(0);
+    expect(await page.locator(openedPageVideos).count()).toBe(0);
   });
 
   it('the candle is downloaded once, played from the phone, and played from there again without a download', async () => {
@@ -65,7 +74,11 @@ describe('focus exercises', () => {
       (await devApi<{ path: string }[]>('GET', '/__dev/requests')).filter(
         (request) => request.path === '/APP/focus/lazhu.mp4',
       ).length;
-    const playingFrom = () => page.evaluate(() => document.querySelector('video')?.src ?? '');
+    const playingFrom = () =>
+      page.evaluate(
+        (selector) => document.querySelector<HTMLVideoElement>(selector)?.src ?? '',
+        openedPageVideos,
+      );
 
     await startExercise(page, '凝视烛光');
     await expect.poll(() => videoPlaying(page), { timeout: 10_000 }).toBe(true);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, openApp, phoneSession, seedPreferences, seedUser } from './app';
+import { pullDown } from './touch';
 
 const phone = phoneSession();
 
@@ -50,22 +51,6 @@ async function longPress(page: Page, text: string): Promise<void> {
   await page.mouse.down();
   await page.getByRole('dialog', { name: '确认删除' }).waitFor();
   await page.mouse.up();
-}
-
-/** A finger drawn down the list from near its top. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await page.locator('.history-scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.y + 20);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 20 + step * 25);
-  await touch('touchEnd', 0);
-  await cdp.detach();
 }
 
 describe('history', () => {
@@ -122,7 +107,7 @@ describe('history', () => {
     expect(await totalText(page)).toBe(`2024年: ${minutes(y2024)}分钟`);
 
     // Pulling the list down loads the year again from its first page.
-    await pullDown(page);
+    await pullDown(page, '.history-scroll');
     await expect.poll(async () => (await historyRequests()).length).toBe(5);
     expect((await historyRequests()).at(-1)).toMatchObject({ year: '2024', page: '0' });
     await page.getByRole('heading', { name: '11月02日' }).waitFor();

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devApi, openApp, openRoute, phoneSession, seedPreferences, seedUser, snapshot } from './app';
+import {
+  devApi,
+  openApp,
+  openedPageVideos,
+  openRoute,
+  phoneSession,
+  seedPreferences,
+  seedUser,
+  snapshot,
+} from './app';
 
 const phone = phoneSession();
 
@@ -17,10 +26,10 @@ const documentMark = (page: Page, name: 'secureWindow' | 'orientation') =>
   page.evaluate((key) => document.documentElement.dataset[key] ?? 'none', name);
 
 const videoPlaying = (page: Page) =>
-  page.evaluate(() => {
-    const video = document.querySelector('video');
+  page.evaluate((selector) => {
+    const video = document.querySelector<HTMLVideoElement>(selector);
     return video !== null && !video.paused && video.readyState >= 2;
-  });
+  }, openedPageVideos);
 
 describe('courses and meditation videos', () => {
   it('the course list plays an episode with capture blocked, in landscape full screen, and back', async () => {
@@ -42,7 +51,7 @@ describe('courses and meditation videos', () => {
     await page.getByText('共3集课程（已完结）').waitFor();
     await expect.poll(() => documentMark(page, 'secureWindow')).toBe('none');
     expect(await documentMark(page, 'orientation')).toBe('portrait');
-    expect(await page.locator('video').count()).toBe(0);
+    expect(await page.locator(openedPageVideos).count()).toBe(0);
   });
 
   it('a failed course list offers "重新加载"', async () => {
@@ -76,7 +85,12 @@ describe('courses and meditation videos', () => {
       ).length;
     await grid.getByRole('button', { name: '晨间静坐' }).tap();
     await expect.poll(() => videoPlaying(page), { timeout: 10_000 }).toBe(true);
-    expect(await page.evaluate(() => document.querySelector('video')?.src)).toMatch(/^blob:/);
+    expect(
+      await page.evaluate(
+        (selector) => document.querySelector<HTMLVideoElement>(selector)?.src,
+        openedPageVideos,
+      ),
+    ).toMatch(/^blob:/);
     await snapshot(page, 'videos-player');
     await page.getByRole('button', { name: '返回' }).tap();
     await grid.waitFor();

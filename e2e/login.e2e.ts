@@ -54,7 +54,8 @@ describe('consent', () => {
     expect(await page.getByRole('button', { name: '首页' }).getAttribute('aria-current')).toBe('page');
     const stored = await readPreference(page, 'userid');
     expect(stored?.type).toBe('int');
-    expect((await requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+    // Up to the start page's user record; the home tab's own requests follow.
+    expect((await requests()).slice(0, 4).map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /sms/send.php',
       'GET /sms/verify_code.php',
       'GET /api/smslogin.php',

@@ -10,6 +10,8 @@ async function enterPublicRoom(context: BrowserContext, page: Page, userid: numb
   page.setDefaultTimeout(10_000);
   const outside: string[] = [];
   page.on('request', (request) => {
+    // The home tab's header video plays from an in-memory copy of its file.
+    if (request.url().startsWith('blob:')) return;
     const { hostname } = new URL(request.url());
     if (hostname !== 'localhost' && hostname !== '127.0.0.1') outside.push(request.url());
   });

@@ -32,9 +32,17 @@ describe('start-up', () => {
       'GET',
       '/__dev/requests',
     );
-    expect(requests.map((r) => [r.path, r.query])).toEqual([
-      ['/api/api.php', { q: 'userinfo', userid: String(userid) }],
+    // The start page asks once; the home tab's own requests (and its header video) follow.
+    expect(requests.map((r) => [r.path, r.query])[0]).toEqual([
+      '/api/api.php',
+      { q: 'userinfo', userid: String(userid) },
     ]);
+    const backendOperations = async () =>
+      (await devApi<typeof requests>('GET', '/__dev/requests'))
+        .filter((r) => r.path === '/api/api.php')
+        .map((r) => r.query.q)
+        .sort();
+    await expect.poll(backendOperations).toEqual(['dailyquote', 'indexdata', 'userinfo', 'userinfo']);
   });
 
   it.each([

@@ -9,14 +9,13 @@ export const startOfTest = new Date('2026-12-21T20:00:00+08:00');
 export const chatEvents = () => devApi<{ kind: string; event?: string }[]>('GET', '/__dev/chat/events');
 
 /**
- * Signs a new user in, opens the timer tab page from the posture menu on the tab `tabIndex` (as stored
- * by the timer used last) and waits for its start button. The page's clock is installed at `startOfTest`;
- * the black-background offer is answered already, so nothing covers the controls.
+ * Signs a new user in and opens the app with the timers' preferences: the tab `tabIndex` (as stored by the
+ * timer used last) and the black-background offer answered already, so nothing covers the controls. The
+ * page's clock is installed at `startOfTest`.
  */
-export async function openTimerPage(
+export async function openAppForTimers(
   session: { page: () => Page; context: () => BrowserContext },
   tabIndex: number,
-  posture = '单盘打坐',
   preferences: Record<string, StoredValue> = {},
 ): Promise<{ page: Page; userid: number }> {
   const userid = await seedUser({ nickName: '静心' });
@@ -29,10 +28,25 @@ export async function openTimerPage(
   const page = session.page();
   await page.clock.install({ time: startOfTest });
   await openApp(page);
+  return { page, userid };
+}
+
+/**
+ * As `openAppForTimers`, then opens the timer tab page from the posture menu and waits for its start
+ * button.
+ */
+export async function openTimerPage(
+  session: { page: () => Page; context: () => BrowserContext },
+  tabIndex: number,
+  posture = '单盘打坐',
+  preferences: Record<string, StoredValue> = {},
+): Promise<{ page: Page; userid: number }> {
+  const opened = await openAppForTimers(session, tabIndex, preferences);
+  const { page } = opened;
   await page.getByRole('button', { name: '开始' }).click();
   await page.getByRole('dialog', { name: '选择打坐' }).getByRole('button', { name: posture }).click();
   await page.getByRole('button', { name: '开始计时' }).waitFor();
-  return { page, userid };
+  return opened;
 }
 
 /** The records the stand-in backend keeps for `userid`, as duration and posture. */

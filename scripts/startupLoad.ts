@@ -112,7 +112,7 @@ export async function readStartupLoad(page: Page): Promise<StartupLoad> {
     const scripts = performance
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => ({ url: entry.name, start: entry.startTime }));
+      .map((entry) => ({ url: entry.name, end: (entry as PerformanceResourceTiming).responseEnd }));
     return {
       marks,
       firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? -1,
@@ -123,15 +123,15 @@ export async function readStartupLoad(page: Page): Promise<StartupLoad> {
   const files = await Promise.all(
     seen.scripts.map(async (script) => ({
       path: new URL(script.url).pathname,
-      start: script.start,
+      end: script.end,
       ...(await sizeOf(script.url)),
     })),
   );
-  // What was asked for before the screen's markup went in is what that screen waited for; a chunk the
-  // screen itself asks for (the shown tab's page) belongs to what comes after it.
+  // What had arrived when the screen's markup went in is what that screen waited for. A chunk still
+  // on its way then (the shown tab's page, asked for as the shell opens but drawn after it) is not.
   const before = (ms: number) =>
     files
-      .filter((file) => file.start < ms)
+      .filter((file) => file.end < ms)
       .map(({ path, rawBytes, gzipBytes }) => ({ path, rawBytes, gzipBytes }));
   return {
     firstPaintMs: seen.firstPaint,

@@ -6,6 +6,7 @@ import { chatRoomListOperation, chatRoomStatusOperation } from './chatrooms';
 import { delDzOperation } from './deldz';
 import { getYearOperation } from './getyear';
 import { historyOperation } from './history';
+import { homeOperations } from './home';
 import { courseOperation, videoOperation } from './learning';
 import { recordDetailOperations } from './recordDetail';
 import { userInfoOperation } from './userinfo';
@@ -19,6 +20,7 @@ export function apiOperations(context: StandInContext): ApiOperation[] {
     historyOperation(context.db),
     delDzOperation(context.db),
     chatMessageOperation(context.db),
+    ...homeOperations(context),
     deleteAccountOperation(context.db),
     versionOperation(),
     ...recordDetailOperations(context.db),

@@ -3,7 +3,7 @@ import { jsonReply } from '../platform/http/fakeFetch';
 import { createFakeHttp } from '../platform/http/fakeHttp';
 import { ReplyFormatError } from '../platform/http/looseMap';
 import { BackendRequests } from './BackendRequests';
-import { fetchUserInfo, readStartPageUser } from './userApi';
+import { fetchUserInfo, readHomeUser, readStartPageUser } from './userApi';
 
 const profile = { nickName: '禅友', avatar: 'http://a/1.png', city: '杭州', level: 6 };
 
@@ -29,5 +29,16 @@ describe('the user record', () => {
     ['no avatar', { status: 1, nickName: '禅友', city: '杭州', level: 6 }],
   ])('the start page fails on %s', (_what, reply) => {
     expect(() => readStartPageUser(reply)).toThrow(ReplyFormatError);
+  });
+
+  it('the home page reads the profile whatever the status', () => {
+    expect(readHomeUser({ status: 0, ...profile })).toEqual(profile);
+  });
+
+  it.each([
+    ['a level as text', { ...profile, level: '6' }],
+    ['a nickname as a number', { ...profile, nickName: 7 }],
+  ])('the home page fails on %s', (_what, reply) => {
+    expect(() => readHomeUser(reply)).toThrow(ReplyFormatError);
   });
 });

@@ -39,6 +39,23 @@ export function readStartPageUser(reply: LooseMap): StartPageUser {
   };
 }
 
+/** The home page's reading: the profile it hands to the user controller; `status` is not looked at. */
+export interface HomeUser {
+  readonly nickName: string;
+  readonly avatar: string;
+  readonly city: string;
+  readonly level: number;
+}
+
+export function readHomeUser(reply: LooseMap): HomeUser {
+  return {
+    nickName: requireText(reply, 'nickName'),
+    avatar: requireText(reply, 'avatar'),
+    city: requireText(reply, 'city'),
+    level: requireInt(reply, 'level'),
+  };
+}
+
 /** The user record of `userid`, read by `read` (each screen passes its own reader). */
 export function fetchUserInfo<T>(
   backend: BackendRequests,

@@ -1,3 +1,3 @@
-import { laterPage } from '../placeholder/laterPage';
+import { lazyPage } from '../../app/navigation/page';
 
-export const homePage = laterPage('Home', '首页', '首页', false);
+export const homePage = lazyPage('Home', () => import('./homePage').then((m) => m.homePage));

@@ -28,6 +28,7 @@ export class FakeVideoPlayer implements VideoPlayer {
   buffering = false;
   positionMs = 0;
   looping = false;
+  volume = 1;
   disposed = false;
   attachedTo: HTMLElement | undefined;
   durationMs: number;
@@ -103,6 +104,11 @@ export class FakeVideoPlayer implements VideoPlayer {
   setLooping(looping: boolean): void {
     this.looping = looping;
     this._line(looping ? 'loop' : 'no loop');
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+    this._line(`volume ${volume}`);
   }
 
   /** Moves a playing video on by `ms`. */

@@ -57,4 +57,15 @@ describe('the WebView video player', () => {
     player.element.dispatchEvent(new Event('playing'));
     expect(player.status.buffering).toBe(false);
   });
+
+  it.each([
+    [0, true],
+    [0.5, false],
+    [-1, true],
+  ])('at volume %d is muted: %s', (volume, muted) => {
+    const player = new HtmlVideoPlayer(networkVideo('http://static.test/a.mp4'), noFiles);
+    player.setVolume(volume);
+    expect(player.element.muted).toBe(muted);
+    expect(player.element.volume).toBe(Math.max(volume, 0));
+  });
 });

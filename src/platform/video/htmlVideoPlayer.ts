@@ -120,6 +120,13 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.element.loop = looping;
   }
 
+  setVolume(volume: number): void {
+    const video = this.element;
+    video.volume = Math.min(Math.max(volume, 0), 1);
+    // The WebView starts a video without a gesture only when it is muted.
+    video.muted = video.volume === 0;
+  }
+
   listen(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);

@@ -28,6 +28,8 @@ export interface VideoPlayer {
   /** The position is kept within the video. */
   seekTo(positionMs: number): void;
   setLooping(looping: boolean): void;
+  /** 0 (silent) to 1; a silent video may start without a user's gesture. */
+  setVolume(volume: number): void;
   /** Called on every change of the status; returns the function that stops the calls. */
   listen(listener: () => void): () => void;
   /** Shows the picture inside `container`, filling it; returns the function that takes it out. */
