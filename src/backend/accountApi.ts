@@ -1,4 +1,5 @@
 import { asMap } from '../platform/http/looseMap';
+import { blockingRequestTimeoutMs } from '../platform/http/types';
 import type { BackendRequests } from './BackendRequests';
 import type { Endpoint } from './endpoint';
 
@@ -27,6 +28,9 @@ const accountDeletion: Endpoint<AccountDeletion, AccountDeletionOutcome> = {
   // The backend checks the sum itself; the keys go in this order.
   body: ({ userid, num1, num2, answer }) => ({ userid, num1, num2, answer }),
   status: 'any 2xx',
+  // Nothing else can be done on the page while the deletion is out: a backend that never answers must
+  // not leave the user waiting without a word.
+  timeoutMs: blockingRequestTimeoutMs,
   read: readAccountDeletionReply,
 };
 

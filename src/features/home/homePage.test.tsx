@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FakeFileStore } from '../../platform/files/fakeFileStore';
 import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
 import { FakeVideoPlayers } from '../../platform/video/fakeVideoPlayer';
@@ -40,7 +40,8 @@ describe('opening', () => {
   it('loads the user record, then the summary; the quote alongside; and shows what arrived', async () => {
     const home = openHome({ preferences: { meditationGoal: 120, selfDy: '经行' } });
     await settle();
-    expect(home.operations()).toEqual(['userinfo', 'dailyquote', 'indexdata']);
+    await waitFor(() => expect(home.operations()).toEqual(['userinfo', 'dailyquote', 'indexdata']));
+    await waitFor(() => expect(stat('totalRecords')).toBe('7'));
     const summary = home.fetch.requests.find((r) => r.url.includes('q=indexdata'))!;
     expect(summary.url).toMatch(new RegExp(`/api/api\\.php\\?q=indexdata&userid=${userid}$`));
     expect(home.fetch.requests.find((r) => r.url.includes('q=dailyquote'))!.url).toMatch(

@@ -43,7 +43,9 @@ export function defaultAnswers(): Record<string, Answer> {
 /** Lets replies already given run through before the test goes on. */
 export const settle = () =>
   act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    // Some services the page asks for arrive by a dynamic import, which takes a few more turns on a
+    // busy machine than the replies of the fake network do.
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
 export interface HomeBedOptions {

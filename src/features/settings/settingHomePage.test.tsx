@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { buildSettings } from '../../core/config';
 import { jsonReply } from '../../platform/http/fakeFetch';
 import { openSettings, settle } from './settingTestBed';
@@ -330,8 +330,15 @@ describe('account deletion', () => {
     expect(user.userid).toBe(0);
   });
 
-  it("a deleted account leaves none of its profile on the phone: an edit the backend never took goes too", async () => {
-    const unsent = JSON.stringify({ userid: 12, nickname: '禅友', age: 30, sex: '女', province: '浙江', city: '杭州' });
+  it('a deleted account leaves none of its profile on the phone: an edit the backend never took goes too', async () => {
+    const unsent = JSON.stringify({
+      userid: 12,
+      nickname: '禅友',
+      age: 30,
+      sex: '女',
+      province: '浙江',
+      city: '杭州',
+    });
     const { fetch, preferences } = await openSettings({ userid: 12, unsentProfileEdit: unsent });
     fetch.on(`${api}?q=deleteaccount`, jsonReply({ status: 'success' }));
     const { num1, num2, answerField, confirm } = await openCheck();
@@ -364,6 +371,29 @@ describe('account deletion', () => {
 
     expect(notice()).toHaveTextContent('错误');
     expect(screen.getByRole('alert').querySelector('.notice-message')?.textContent).toMatch(text);
+    expect(preferences.getInt('userid')).toBe(12);
+    expect(pages()).toEqual(['/My', '/setting']);
+  });
+
+  it('a deletion never answered ends after 30 s with its notice under "错误", the user still signed in', async () => {
+    const { fetch, preferences, pages } = await openSettings({ userid: 12 });
+    fetch.on(`${api}?q=deleteaccount`, () => new Promise<never>(() => undefined));
+    const { num1, num2, answerField, confirm } = await openCheck();
+    await typeInto(answerField, String(num1 + num2));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await tap(confirm);
+      await act(() => vi.advanceTimersByTimeAsync(29_000));
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+    } finally {
+      vi.useRealTimers();
+    }
+
+    await waitFor(() => expect(notice()).toHaveTextContent('错误'));
+    expect(screen.getByRole('alert').querySelector('.notice-message')?.textContent).toMatch(
+      /^网络请求失败：HttpTimeoutError/,
+    );
     expect(preferences.getInt('userid')).toBe(12);
     expect(pages()).toEqual(['/My', '/setting']);
   });
