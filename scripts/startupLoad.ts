@@ -112,26 +112,28 @@ export async function readStartupLoad(page: Page): Promise<StartupLoad> {
     const scripts = performance
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => ({ url: entry.name, end: (entry as PerformanceResourceTiming).responseEnd }));
+      .map((entry) => ({ url: entry.name, start: entry.startTime }));
     return {
       marks,
       firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? -1,
       firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
       scripts,
+      tabShellOpened: performance.getEntriesByName('tab-shell-opened')[0]?.startTime,
     };
   });
   const files = await Promise.all(
     seen.scripts.map(async (script) => ({
       path: new URL(script.url).pathname,
-      end: script.end,
+      start: script.start,
       ...(await sizeOf(script.url)),
     })),
   );
-  // What had arrived when the screen's markup went in is what that screen waited for. A chunk still
-  // on its way then (the shown tab's page, asked for as the shell opens but drawn after it) is not.
+  // What was asked for before a screen opened is what that screen waited for. The tab shell marks the
+  // moment it opens: the chunk of the tab it then opens (drawn inside the shell, after its bar) is not
+  // part of it, however the machine's load orders that chunk's arrival and the bar's first frame.
   const before = (ms: number) =>
     files
-      .filter((file) => file.end < ms)
+      .filter((file) => file.start < ms)
       .map(({ path, rawBytes, gzipBytes }) => ({ path, rawBytes, gzipBytes }));
   return {
     firstPaintMs: seen.firstPaint,
@@ -139,7 +141,7 @@ export async function readStartupLoad(page: Page): Promise<StartupLoad> {
     startPageMs: seen.marks.startPage,
     tabShellMs: seen.marks.tabShell,
     beforeStartPage: before(seen.marks.startPageInserted),
-    beforeTabShell: before(seen.marks.tabShellInserted),
+    beforeTabShell: before(Math.min(seen.tabShellOpened ?? Infinity, seen.marks.tabShellInserted)),
   };
 }
 

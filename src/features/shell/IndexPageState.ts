@@ -63,6 +63,9 @@ export class IndexPageState implements PageState {
   }
 
   open(): void {
+    // The start-up measurement takes what was loaded before this moment as what the shell waited for;
+    // the shown tab's page, opened next, loads inside the shell.
+    performance.mark('tab-shell-opened');
     this._tabs.start();
     void this._loadInfo();
   }
