@@ -87,6 +87,19 @@ export async function seedPreferences(
   }, entries);
 }
 
+/** Seeds a user, stores their id on the phone and opens the app on the tab shell. */
+export async function openShellSignedIn(
+  session: { page: () => Page; context: () => BrowserContext },
+  user: Record<string, unknown> = {},
+): Promise<Page> {
+  const userid = await seedUser(user);
+  await seedPreferences(session.context(), { userid: { type: 'int', value: userid } });
+  const page = session.page();
+  await openApp(page);
+  await page.getByRole('navigation', { name: '主导航' }).waitFor();
+  return page;
+}
+
 export async function readPreference(page: Page, key: string): Promise<StoredValue | undefined> {
   const text = await page.evaluate((name) => localStorage.getItem(name), preferencePrefix + key);
   return text === null ? undefined : decodeValue(text);

@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  devApi,
-  openApp,
-  openedPageVideos,
-  openRoute,
-  phoneSession,
-  seedPreferences,
-  seedUser,
-  snapshot,
-} from './app';
+import { devApi, openShellSignedIn, openedPageVideos, openRoute, phoneSession, snapshot } from './app';
 
 const phone = phoneSession();
 
 async function openFocusList(): Promise<Page> {
-  const userid = await seedUser();
-  await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
-  const page = phone.page();
-  await openApp(page);
-  await page.getByRole('navigation', { name: '主导航' }).waitFor();
+  const page = await openShellSignedIn(phone);
   await openRoute(page, '/focus');
   await page.getByRole('heading', { name: '专注力练习' }).waitFor();
   return page;

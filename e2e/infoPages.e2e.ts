@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { buildSettings } from '../src/core/config';
-import { openApp, phoneSession, openRoute, seedPreferences, seedUser } from './app';
+import { openRoute, openShellSignedIn, phoneSession } from './app';
 import { appUrl } from './ports';
 
 const phone = phoneSession();
 
-async function openShell() {
-  const userid = await seedUser({ nickName: '丁' });
-  await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
-  const page = phone.page();
-  await openApp(page);
-  await page.getByRole('button', { name: '开始' }).waitFor();
-  return page;
-}
+const openShell = () => openShellSignedIn(phone, { nickName: '丁' });
 
 describe('the information pages', () => {
   it('the help page puts exactly the configured e-mail address on the clipboard', async () => {

@@ -1,26 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  devApi,
-  openApp,
-  openedPageVideos,
-  openRoute,
-  phoneSession,
-  seedPreferences,
-  seedUser,
-  snapshot,
-} from './app';
+import { devApi, openShellSignedIn, openedPageVideos, openRoute, phoneSession, snapshot } from './app';
 
 const phone = phoneSession();
 
-async function signedIn(): Promise<Page> {
-  const userid = await seedUser();
-  await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
-  const page = phone.page();
-  await openApp(page);
-  await page.getByRole('navigation', { name: '主导航' }).waitFor();
-  return page;
-}
+const signedIn = (): Promise<Page> => openShellSignedIn(phone);
 
 const documentMark = (page: Page, name: 'secureWindow' | 'orientation') =>
   page.evaluate((key) => document.documentElement.dataset[key] ?? 'none', name);
