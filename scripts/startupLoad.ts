@@ -39,9 +39,15 @@ interface Marks {
   tabShellInserted?: number;
 }
 
+/** Written to the console once both screens have been drawn. */
+const drawnSignal = 'velnori-startup-drawn';
+
 /**
  * Marks, from the page's own clock, when each selector first matched: a mutation observer notes the
- * insertion, the next animation frame the paint that shows it.
+ * insertion, the next animation frame the paint that shows it. Once both are drawn it says so on the
+ * console: the driver listens there rather than polling the page, since a poll would first have to
+ * put the driver's own script into the page, and compiling that in the middle of start-up would be
+ * counted as the app's time.
  */
 async function installMarks(context: BrowserContext): Promise<void> {
   // Given as text: a transpiled function would carry helpers the page does not have.
@@ -54,7 +60,10 @@ async function installMarks(context: BrowserContext): Promise<void> {
         if (marks[name] === undefined && document.querySelector(selector)) {
           marks[name] = -1;
           marks[name + 'Inserted'] = performance.now();
-          requestAnimationFrame((time) => (marks[name] = time));
+          requestAnimationFrame((time) => {
+            marks[name] = time;
+            if (marks.startPage > 0 && marks.tabShell > 0) console.debug(${JSON.stringify(drawnSignal)});
+          });
         }
       }
     }).observe(document, { childList: true, subtree: true });
@@ -79,9 +88,16 @@ export async function openSignedIn(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   }
+  drawn.set(
+    page,
+    page.waitForEvent('console', { predicate: (message) => message.text() === drawnSignal, timeout: 30_000 }),
+  );
   await page.goto(appUrl);
   return { context, page };
 }
+
+/** For each page opened by `openSignedIn`: its console line saying both screens are drawn. */
+const drawn = new WeakMap<Page, Promise<unknown>>();
 
 const scriptSizes = new Map<string, Promise<{ rawBytes: number; gzipBytes: number }>>();
 
@@ -99,14 +115,9 @@ function sizeOf(url: string): Promise<{ rawBytes: number; gzipBytes: number }> {
 
 /** Waits for the tab shell of a page opened by `openSignedIn`, then reads what it loaded and when. */
 export async function readStartupLoad(page: Page): Promise<StartupLoad> {
-  await page.waitForFunction(
-    () => {
-      const marks = (window as unknown as { velnoriStartupMarks: Marks }).velnoriStartupMarks;
-      return (marks.tabShell ?? -1) > 0 && (marks.startPage ?? -1) > 0;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
+  const shown = drawn.get(page);
+  if (shown === undefined) throw new Error('readStartupLoad: the page was not opened by openSignedIn');
+  await shown;
   const seen = await page.evaluate(() => {
     const marks = (window as unknown as { velnoriStartupMarks: Required<Marks> }).velnoriStartupMarks;
     const scripts = performance
