@@ -63,14 +63,17 @@ export class IndexPageState implements PageState {
   }
 
   open(): void {
-    // The start-up measurement takes what was loaded before this moment as what the shell waited for;
-    // the shown tab's page, opened next, loads inside the shell.
+    // The start-up measurement takes what was loaded before this moment as what the shell waited for.
     performance.mark('tab-shell-opened');
-    this._tabs.start();
     void this._loadInfo();
   }
 
+  /**
+   * The shown tab's page is opened once the shell's frame and bar are on screen: its module, and the
+   * work of drawing it, would otherwise hold back the shell's first frame.
+   */
   afterFirstPaint(): void {
+    this._tabs.start();
     this.applyStatusBarStyle();
   }
 
