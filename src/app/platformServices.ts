@@ -1,10 +1,7 @@
 import { appInfoKey } from '../platform/appInfo/types';
 import { linksKey } from '../platform/links/types';
 import { clipboardKey, type TextClipboard } from '../platform/clipboard/types';
-import { chatConnectionFactoryKey, socketIoChatConnectionFactory } from '../chat/chatConnection';
 import { unsentRecordQueueKey } from '../services/records/unsentRecordQueueKey';
-import { HtmlAudioService } from '../platform/audio/htmlAudio';
-import { audioKey } from '../platform/audio/types';
 import { backButtonKey } from '../platform/backButton/types';
 import type { BleCentral } from '../platform/ble/types';
 import { filesKey, type FileStore } from '../platform/files/types';
@@ -16,16 +13,11 @@ import { lifecycleKey } from '../platform/lifecycle/types';
 import { CachedPreferenceStore } from '../platform/preferences/CachedPreferenceStore';
 import { preferencesKey } from '../platform/preferences/types';
 import { screenOrientationKey } from '../platform/orientation/types';
-import { SecureWindowLeases } from '../platform/secureWindow/SecureWindowLeases';
-import { secureWindowKey } from '../platform/secureWindow/types';
 import { systemBarsKey } from '../platform/systemBars/types';
-import { HtmlVideoPlayers } from '../platform/video/htmlVideoPlayer';
-import { videoPlayersKey } from '../platform/video/types';
 import { wakeLockKey } from '../platform/wakeLock/types';
 import { wechatKey } from '../platform/wechat/types';
 import { themeApplierKey } from './binding';
 import type { PlatformParts } from './platformParts';
-import { buildSettings } from '../core/config';
 import { lazyService } from '../core/lazyService';
 import type { Registry } from '../core/registry';
 import { applyThemeToDocument } from './themeStyles';
@@ -87,17 +79,12 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
       { upload: true, flush: true },
     ),
   );
-  registry.put(chatConnectionFactoryKey, socketIoChatConnectionFactory(buildSettings.chatServerUrl));
   registry.put(lifecycleKey, parts.lifecycle);
   registry.put(backButtonKey, parts.backButton);
   registry.put(systemBarsKey, parts.systemBars);
   registry.put(wakeLockKey, parts.wakeLock);
-  registry.put(secureWindowKey, new SecureWindowLeases(parts.windowFlag));
   registry.put(hapticsKey, parts.haptics);
-  // The same on the phone: the sounds are bundled assets the WebView plays itself.
-  registry.put(audioKey, new HtmlAudioService());
   registry.put(screenOrientationKey, parts.orientation);
-  registry.put(videoPlayersKey, new HtmlVideoPlayers(files));
   registry.put(wechatKey, parts.weChat);
   registry.put(appInfoKey, parts.appInfo);
   registry.put(linksKey, parts.links);
@@ -110,5 +97,11 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
     ),
   );
   registry.put(themeApplierKey, applyThemeToDocument);
+  // Chat, sounds, videos and the secure-window leases: loaded with the first page of a later area.
+  registry.defer(() =>
+    import('./laterServices').then((module) =>
+      module.registerLaterServices(registry, { files, windowFlag: parts.windowFlag }),
+    ),
+  );
   return { loadBle: parts.loadBle };
 }

@@ -31,3 +31,38 @@ describe('an entry registered after it was asked for', () => {
     await expect(registry.ready(later)).resolves.toBe(value);
   });
 });
+
+describe('entries deferred to the later pages', () => {
+  it('are loaded once, by the first call, however many wait', async () => {
+    const registry = new Registry();
+    let loads = 0;
+    registry.defer(() => {
+      loads += 1;
+      registry.put(later, entry('sounds'));
+      return Promise.resolve();
+    });
+    expect(registry.has(later)).toBe(false);
+    await Promise.all([registry.loadDeferred(), registry.loadDeferred()]);
+    await registry.loadDeferred();
+    expect(loads).toBe(1);
+    expect(registry.find(later).inits).toBe(1);
+  });
+
+  it('a failed load is reported, and the next call tries again', async () => {
+    const registry = new Registry();
+    let attempts = 0;
+    registry.defer(() => {
+      attempts += 1;
+      if (attempts === 1) return Promise.reject(new Error('chunk unavailable'));
+      registry.put(later, entry('sounds'));
+      return Promise.resolve();
+    });
+    await expect(registry.loadDeferred()).rejects.toThrow('chunk unavailable');
+    await expect(registry.loadDeferred()).resolves.toBeUndefined();
+    expect(registry.find(later).name).toBe('sounds');
+  });
+
+  it('nothing deferred: settles at once', async () => {
+    await expect(new Registry().loadDeferred()).resolves.toBeUndefined();
+  });
+});

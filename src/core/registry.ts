@@ -20,6 +20,8 @@ export class Registry {
   private readonly _entries = new Map<string, unknown>();
   /** Those waiting in `ready` for an entry that is not registered yet. */
   private readonly _waiting = new Map<string, ((value: unknown) => void)[]>();
+  /** Loads of entries that only later pages use, and each one's run once started. */
+  private readonly _deferred: { load: () => Promise<void>; run?: Promise<void> }[] = [];
 
   /** Registers `value` under `key` and runs its `onInit` hook, if it has one. Returns `value`. */
   put<T>(key: Key<T>, value: T): T {
@@ -47,6 +49,27 @@ export class Registry {
       waiting.push(resolve as (value: unknown) => void);
       this._waiting.set(key.name, waiting);
     });
+  }
+
+  /**
+   * Announces entries that only the later areas' pages use: `load` brings their module and registers
+   * them. It runs once, when `loadDeferred` is first called; should it fail, the next call tries again.
+   */
+  defer(load: () => Promise<void>): void {
+    this._deferred.push({ load });
+  }
+
+  /** Settles once every deferred load has run, starting those not yet started; rejects if one fails. */
+  async loadDeferred(): Promise<void> {
+    await Promise.all(
+      this._deferred.map(
+        (deferred) =>
+          (deferred.run ??= deferred.load().catch((error: unknown) => {
+            deferred.run = undefined;
+            throw error;
+          })),
+      ),
+    );
   }
 
   has(key: Key<unknown>): boolean {

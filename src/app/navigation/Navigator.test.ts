@@ -35,8 +35,9 @@ function setup() {
     }),
   );
   const exits: number[] = [];
-  const navigator = new Navigator({ registry: new Registry(), routes, onExit: () => exits.push(1) });
-  return { navigator, log, page, exits, refuse: (value: boolean) => (refuse = value) };
+  const registry = new Registry();
+  const navigator = new Navigator({ registry, routes, onExit: () => exits.push(1) });
+  return { navigator, log, page, exits, registry, refuse: (value: boolean) => (refuse = value) };
 }
 
 const names = (navigator: Navigator) => navigator.entries.map((e) => (e.kind === 'page' ? e.name : e.kind));
@@ -197,6 +198,27 @@ describe('Navigator', () => {
     deliver(page('Later'));
     await Promise.resolve();
     expect(log).toEqual(['open Index']);
+  });
+
+  it('a later page is made once the deferred services are in; a failed load fails that page only', async () => {
+    const { navigator, log, page, registry } = setup();
+    let arrive: (() => void) | undefined;
+    let attempts = 0;
+    registry.defer(() => {
+      attempts += 1;
+      if (attempts === 1) return Promise.reject(new Error('chunk unavailable'));
+      return new Promise<void>((resolve) => (arrive = resolve));
+    });
+    navigator.pushNamed('/Index');
+    void navigator.push(lazyPage('Sounds', () => Promise.resolve(page('Sounds'))));
+    await vi.waitFor(() => expect(navigator.pages.at(-1)?.instance.status).toBe('failed'));
+
+    void navigator.push(lazyPage('Videos', () => Promise.resolve(page('Videos'))));
+    await vi.waitFor(() => expect(arrive).toBeDefined());
+    expect(log).toEqual(['open Index']);
+    arrive!();
+    await vi.waitFor(() => expect(log).toEqual(['open Index', 'open Videos']));
+    expect(attempts).toBe(2);
   });
 
   it('the titled notice goes away by itself', () => {

@@ -38,7 +38,8 @@ export class PageInstance {
   }
 
   /**
-   * Creates the state (once the module has loaded, for a later area) and opens it. Called once the page
+   * Creates the state (for a later area, once its module and the deferred services are there) and opens
+   * it. Called once the page
    * stands where it belongs, so that what the state does at once (replace itself, push another page)
    * acts on the stack as the user sees it.
    */
@@ -47,8 +48,9 @@ export class PageInstance {
     this._started = true;
     const source = this._source;
     if (isLazyPage(source)) {
-      source.load(this.context).then(
-        (page) => this._ready(page),
+      // A later area's page may use the services that arrive after start-up.
+      Promise.all([source.load(this.context), this.context.registry.loadDeferred()]).then(
+        ([page]) => this._ready(page),
         (error: unknown) => this._fail(error),
       );
     } else {
