@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BackArrowIcon } from './icons';
+import { BackArrowIcon } from './pageIcons';
 import './AppBar.css';
 
 interface AppBarProps {

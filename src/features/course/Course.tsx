@@ -2,7 +2,7 @@ import { Button, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { buildSettings } from '../../core/config';
 import bannerPicture from '../../assets/images/gongxiubanner.jpg';
-import { BackArrowIcon } from '../../ui/icons';
+import { BackArrowIcon } from '../../ui/pageIcons';
 import { ErrorCircleIcon } from '../../ui/videoIcons';
 import { courseTitle, fadeInMs, type CourseState } from './CourseState';
 import '../../ui/AppBar.css';

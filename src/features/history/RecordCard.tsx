@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { SeatedFigureIcon } from '../../ui/icons';
+import { SeatedFigureIcon } from '../../ui/pageIcons';
 import { formatDuration, formatTime } from './historyFormats';
 import type { HistoryRecord } from '../../backend/historyReaders';
 import { useLongPress } from '../../ui/useLongPress';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { definePage } from '../../app/navigation/page';
-import { BackArrowIcon } from '../../ui/icons';
+import { BackArrowIcon } from '../../ui/pageIcons';
 import { BusyOverlay } from './BusyOverlay';
 import { LockIcon, PhoneIcon } from './loginIcons';
 import { PhoneLoginPageState } from './PhoneLoginPageState';

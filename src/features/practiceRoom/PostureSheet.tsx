@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { CloseOverlay, Navigator } from '../../app/navigation/Navigator';
 import type { ThemeController } from '../../controllers/ThemeController';
-import { SeatedFigureIcon } from '../../ui/icons';
+import { SeatedFigureIcon } from '../../ui/pageIcons';
 import { AirIcon, ChevronRightIcon, LotusIcon } from './practiceIcons';
 import { postureNames } from './practiceRules';
 import './practiceRoom.css';

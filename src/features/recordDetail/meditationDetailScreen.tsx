@@ -4,7 +4,7 @@ import { useMemo, type ReactNode } from 'react';
 import { definePage } from '../../app/navigation/page';
 import { AppBar } from '../../ui/AppBar';
 import { EChart } from '../../ui/charts/EChart';
-import { ClockIcon, SeatedFigureIcon } from '../../ui/icons';
+import { ClockIcon, SeatedFigureIcon } from '../../ui/pageIcons';
 import { LoadFailedIcon, TimerIcon } from './detailIcons';
 import { heartRateChartOption } from './heartRateChartOption';
 import { MeditationDetailState } from './MeditationDetailState';

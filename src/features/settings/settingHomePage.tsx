@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
 import { definePage } from '../../app/navigation/page';
 import { AppBar } from '../../ui/AppBar';
-import { ForwardArrowIcon, HeartIcon, type IconProps } from '../../ui/icons';
+import { HeartIcon, type IconProps } from '../../ui/icons';
+import { ForwardArrowIcon } from '../../ui/pageIcons';
 import { SettingHomePageState } from './SettingHomePageState';
 import {
   DarkModeIcon,

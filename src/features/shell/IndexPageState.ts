@@ -1,6 +1,7 @@
 import type { PageContext, PageSource, PageState } from '../../app/navigation/page';
 import type { PageInstance } from '../../app/navigation/PageInstance';
 import { TabHost } from '../../app/navigation/TabHost';
+import { log } from '../../core/log';
 import { ThemeController } from '../../controllers/ThemeController';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { preferencesOf } from '../../platform/preferences/Preferences';
@@ -9,7 +10,6 @@ import { bluetoothDevicePage } from '../heartRate/pages';
 import { historyPage } from '../history/pages';
 import { homePage } from '../home/pages';
 import { myHomePage } from '../my/pages';
-import { openPostureMenu } from './postureMenu';
 
 export type TabIndex = 0 | 1 | 3 | 4;
 
@@ -99,9 +99,20 @@ export class IndexPageState implements PageState {
     return false;
   }
 
-  /** The menu closes first; then the choice is stored (not awaited) and the timers open. */
+  /**
+   * The menu closes first; then the choice is stored (not awaited) and the timers open. The menu's
+   * module comes with its first opening: the shell's first frame does not need it.
+   */
   async showDaZuoTypesMenu(): Promise<void> {
-    const type = await openPostureMenu(this._context.navigator);
+    let menu: typeof import('./postureMenu');
+    try {
+      menu = await import('./postureMenu');
+    } catch (error) {
+      log('打坐菜单加载失败: ', error);
+      return;
+    }
+    if (this._disposed) return;
+    const type = await menu.openPostureMenu(this._context.navigator);
     if (type === undefined || this._disposed) return;
     this.saveInfo(type);
     this._context.navigator.pushNamed('/TimeCountTab');

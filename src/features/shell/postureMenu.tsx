@@ -1,5 +1,5 @@
 import type { Navigator } from '../../app/navigation/Navigator';
-import { SeatedFigureIcon } from '../../ui/icons';
+import { SeatedFigureIcon } from '../../ui/pageIcons';
 import { postureTypes } from './postureTypes';
 import './postureMenu.css';
 

@@ -12,7 +12,7 @@ import {
   typeShares,
 } from './statsFormats';
 import { CountIcon, HourglassIcon, TrophyIcon } from './statsIcons';
-import { ClockIcon } from '../../ui/icons';
+import { ClockIcon } from '../../ui/pageIcons';
 import type { StatsScreenState } from './StatsScreenState';
 
 const fixedTypes = ['双盘打坐', '单盘打坐', '散盘打坐'];

@@ -17,7 +17,7 @@ import {
 import { safeGetMap, textForm } from './reportReading';
 import { formatDuration } from './statsFormats';
 import { BarsIcon, RepeatIcon } from './statsIcons';
-import { ClockIcon } from '../../ui/icons';
+import { ClockIcon } from '../../ui/pageIcons';
 import type { StatsScreenState } from './StatsScreenState';
 
 type Props = { state: StatsScreenState };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { SeatedFigureIcon, Svg } from '../../ui/icons';
+import { Svg } from '../../ui/icons';
+import { SeatedFigureIcon } from '../../ui/pageIcons';
 import type { SoundIcon } from './sounds';
 
 const paths: Readonly<Record<Exclude<SoundIcon, 'meditation'>, ReactNode>> = {

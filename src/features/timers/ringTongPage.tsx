@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { definePage } from '../../app/navigation/page';
-import { BackArrowIcon, type IconProps } from '../../ui/icons';
+import type { IconProps } from '../../ui/icons';
+import { BackArrowIcon } from '../../ui/pageIcons';
 import type { AudioAssetFile } from './audioAssets';
 import { endBellTones, type EndBellTone } from './endBells';
 import { RingTongPageState } from './RingTongPageState';

@@ -1,4 +1,5 @@
-import { BackArrowIcon, ListIcon } from '../icons';
+import { ListIcon } from '../icons';
+import { BackArrowIcon } from '../pageIcons';
 import './chatRoom.css';
 
 interface ChatRoomBarProps {
