@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { loadBuildSettings } from './scripts/buildSettings.ts';
 
 /**
  * Start-up loads its platform's services by dynamic import: the browser build its own services and
@@ -49,8 +50,35 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * The build settings as a module of values (`virtual:velnori-build-settings`, read by src/core/config.ts):
+ * read and checked when the build is made, so a bad value stops the build, and the app carries the
+ * values alone, not the reader and its defaults. Read anew for every build, from the environment of
+ * that moment.
+ */
+function buildSettingsModule(): Plugin {
+  const id = 'virtual:velnori-build-settings';
+  const resolved = '\0' + id;
+  let mode = 'production';
+  let envDir: string | undefined;
+  return {
+    name: 'velnori-build-settings',
+    configResolved(config) {
+      mode = config.mode;
+      envDir = typeof config.envDir === 'string' ? config.envDir : undefined;
+    },
+    resolveId(source) {
+      return source === id ? resolved : undefined;
+    },
+    load(source) {
+      if (source !== resolved) return undefined;
+      return `export default ${JSON.stringify(loadBuildSettings(mode, envDir))};\n`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartChunks()],
+  plugins: [react(), buildSettingsModule(), preloadStartChunks()],
   server: { host: 'localhost', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   test: {
@@ -67,6 +95,8 @@ export default defineConfig({
         },
       },
       {
+        // The Node tests import app modules too (the build settings among them).
+        extends: true,
         test: {
           name: 'node',
           environment: 'node',

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildSettings } from '../src/core/config';
+import { loadBuildSettings } from '../scripts/buildSettings';
 import { openRoute, openShellSignedIn, phoneSession } from './app';
 import { appUrl } from './ports';
+
+// The settings the app under test was built with.
+const buildSettings = loadBuildSettings();
 
 const phone = phoneSession();
 

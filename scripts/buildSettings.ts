@@ -1,7 +1,7 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { readBuildSettings, type BuildSettings } from '../src/core/readBuildSettings';
+import { readBuildSettings, type BuildSettings } from '../src/core/readBuildSettings.ts';
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -1,4 +1,4 @@
-import { buildSettingsDefaults, defaultUpdatePackagePath } from './buildSettingsDefaults';
+import { buildSettingsDefaults, defaultUpdatePackagePath } from './buildSettingsDefaults.ts';
 
 /** The addresses, identifiers and contact values fixed when the app is built. */
 export interface BuildSettings {
