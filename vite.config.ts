@@ -50,6 +50,76 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/** The files of the start-up chunks (the entry and its platform's chunk), once their names are final. */
+const startChunkFiles = new Set<string>();
+
+/** Notes the start-up chunks before the preload lists are written (which `preloadedWith` decides). */
+function noteStartChunks(): Plugin {
+  return {
+    name: 'velnori-note-start-chunks',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        startChunkFiles.clear();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && isStartChunk(chunk)) startChunkFiles.add(chunk.fileName);
+        }
+      },
+    },
+  };
+}
+
+function isStartChunk(chunk: { isEntry: boolean; facadeModuleId: string | null }): boolean {
+  const id = chunk.facadeModuleId?.replaceAll('\\', '/');
+  return (
+    chunk.isEntry ||
+    (id !== undefined && [...browserStartChunks, ...androidStartChunks].some((pattern) => pattern.test(id)))
+  );
+}
+
+/**
+ * Start-up runs nearly every function of the entry and of its platform's chunk. A magic comment on the
+ * first line asks V8 (Chromium 136 and later, as in the Android System WebView) to compile all of them
+ * while the file streams in, on a background thread, instead of one by one on the main thread as each
+ * is first called; older engines read it as a comment. Added once the chunk is final: minification
+ * drops comments, and the preload list is put in front of the code after it.
+ */
+function compileStartChunksEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'velnori-compile-start-chunks-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !startChunkFiles.has(chunk.fileName)) continue;
+          chunk.code = hint + chunk.code;
+          // With source maps, the code's lines in the map move down by one.
+          const map = bundle[chunk.fileName + '.map'];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = ';' + parsed.mappings;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
+ * What a page's chunk brings along when a start-up chunk imports it (the first opening of each area):
+ * its stylesheets only. Its scripts are asked for once the chunk is read, a few milliseconds later from
+ * the phone's own files; the list of every area's scripts would otherwise weigh on the first screen.
+ * Chunks that later pages import keep their whole list.
+ */
+function preloadedWith(_file: string, dependencies: string[], context: { hostId: string }): string[] {
+  if (!startChunkFiles.has(context.hostId)) return dependencies;
+  return dependencies.filter((dependency) => dependency.endsWith('.css'));
+}
+
 /**
  * The build settings as a module of values (`virtual:velnori-build-settings`, read by src/core/config.ts):
  * read and checked when the build is made, so a bad value stops the build, and the app carries the
@@ -78,9 +148,20 @@ function buildSettingsModule(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), buildSettingsModule(), preloadStartChunks()],
+  plugins: [
+    react(),
+    buildSettingsModule(),
+    preloadStartChunks(),
+    noteStartChunks(),
+    compileStartChunksEagerly(),
+  ],
   server: { host: 'localhost', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    // Every WebView this app runs in knows modulepreload itself.
+    modulePreload: { polyfill: false, resolveDependencies: preloadedWith },
+  },
   test: {
     restoreMocks: true,
     projects: [
