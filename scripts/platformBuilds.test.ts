@@ -80,9 +80,59 @@ describe('the browser build', () => {
   });
 });
 
+/** The chunks whose first line asks V8 to compile all their functions at once. */
+function eagerlyCompiled(built: Built): string[] {
+  return [...built.chunks]
+    .filter(([, text]) => text.startsWith('//# allFunctionsCalledOnLoad\n'))
+    .map(([file]) => file)
+    .sort();
+}
+
+/** The files the entry's dynamic imports name for preloading. */
+function preloadedByEntry(built: Built): string[] {
+  const list = /m\.f=\[([^\]]*)\]/.exec(built.chunks.get(built.entry)!);
+  return list ? (JSON.parse(`[${list[1]}]`) as string[]) : [];
+}
+
 describe('both builds', () => {
   it('leave the Socket.IO client out of the entry', () => {
     expect(chunksWith(android, markers.socketIoClient)).not.toContain(android.entry);
     expect(chunksWith(browser, markers.socketIoClient)).not.toContain(browser.entry);
+  });
+
+  it.each([
+    ['browser', () => browser, /^browserPlatform-/],
+    ['android', () => android, /^nativePlatform-/],
+  ] as const)(
+    '%s: only the entry and its platform chunk are compiled eagerly',
+    (_target, built, platform) => {
+      const files = eagerlyCompiled(built());
+      expect(files).toHaveLength(2);
+      expect(files).toContain(built().entry);
+      expect(files.find((file) => file !== built().entry)).toMatch(platform);
+    },
+  );
+
+  it('the entry has the later pages bring only their stylesheets along', () => {
+    for (const built of [browser, android]) {
+      const files = preloadedByEntry(built);
+      expect(files.length).toBeGreaterThan(0);
+      expect(files.filter((file) => !file.endsWith('.css'))).toEqual([]);
+    }
+  });
+});
+
+describe('a bad build setting', () => {
+  it('stops the build, naming the setting', async () => {
+    const given = process.env.VITE_CHAT_SERVER_URL;
+    process.env.VITE_CHAT_SERVER_URL = 'ftp://chat.example.com';
+    try {
+      await expect(buildFor('browser')).rejects.toThrow(
+        /chatServerUrl \(VITE_CHAT_SERVER_URL\) must start with/,
+      );
+    } finally {
+      if (given === undefined) delete process.env.VITE_CHAT_SERVER_URL;
+      else process.env.VITE_CHAT_SERVER_URL = given;
+    }
   });
 });
