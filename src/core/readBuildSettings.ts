@@ -1,3 +1,4 @@
+// Named with its extension: the build configuration reads this module too, as Node loads it.
 import { buildSettingsDefaults, defaultUpdatePackagePath } from './buildSettingsDefaults.ts';
 
 /** The addresses, identifiers and contact values fixed when the app is built. */

@@ -39,9 +39,8 @@ export class PageInstance {
 
   /**
    * Creates the state (for a later area, once its module and the deferred services are there) and opens
-   * it. Called once the page
-   * stands where it belongs, so that what the state does at once (replace itself, push another page)
-   * acts on the stack as the user sees it.
+   * it. Called once the page stands where it belongs, so that what the state does at once (replace
+   * itself, push another page) acts on the stack as the user sees it.
    */
   start(): void {
     if (this._started) return;
