@@ -3,6 +3,14 @@
 // the history list scrolls through a year of 2 000 records (scripts/historyBench.ts), the count-down
 // (scripts/timerBench.ts) and the opening of a record of 7 200 heart-rate samples
 // (scripts/recordDetailBench.ts). Figures only; nothing is asserted.
+//
+// `npm run bench -- --compare <commit>` also builds that commit (in a temporary worktree, with this
+// checkout's packages) and prints its start-up figures beside this build's, the two opened in turn in
+// one sitting.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve as resolvePath } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { startStandIns } from '../dev-server/server';
@@ -40,6 +48,32 @@ process.env.VITE_STATIC_CONTENT_BASE_URL = `http://127.0.0.1:${standInPort}`;
 process.env.VITE_CHAT_SERVER_URL = `http://127.0.0.1:${chatPort}`;
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
+/** The commit given with `--compare`, built as it was, with the same settings. */
+function buildCommit(commit: string): { label: string; root: string; outDir: string; remove: () => void } {
+  const root = mkdtempSync(join(tmpdir(), 'velnori-bench-'));
+  execFileSync('git', ['worktree', 'add', '--detach', '--force', root, commit], { stdio: 'ignore' });
+  symlinkSync(resolvePath('node_modules'), join(root, 'node_modules'), 'dir');
+  const commitOutDir = join(root, 'bench-dist');
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', commitOutDir, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  const label = execFileSync('git', ['rev-parse', '--short', commit], { encoding: 'utf8' }).trim();
+  return {
+    label,
+    root,
+    outDir: commitOutDir,
+    remove: () => {
+      execFileSync('git', ['worktree', 'remove', '--force', root], { stdio: 'ignore' });
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+const compareAt = process.argv.indexOf('--compare');
+const compared =
+  compareAt > 0 && process.argv[compareAt + 1] ? buildCommit(process.argv[compareAt + 1]) : undefined;
+
 const standIns = await startStandIns({
   httpPort: standInPort,
   chatPort,
@@ -53,6 +87,15 @@ const server = await preview({
   preview: { port: appPort, strictPort: true },
   logLevel: 'warn',
 });
+const comparedServer =
+  compared &&
+  (await preview({
+    root: compared.root,
+    configFile: false,
+    build: { outDir: compared.outDir },
+    preview: { port: appPort + 1, strictPort: true, host: 'localhost' },
+    logLevel: 'warn',
+  }));
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
   const seeded = await fetch(`${standIns.httpUrl}/__dev/users`, {
@@ -61,7 +104,14 @@ try {
     body: JSON.stringify({ nickName: '禅友' }),
   });
   const { userid } = (await seeded.json()) as { userid: number };
-  await benchStartup(browser, [{ label: 'this build', appUrl: `http://localhost:${appPort}/` }], userid);
+  await benchStartup(
+    browser,
+    [
+      ...(compared ? [{ label: compared.label, appUrl: `http://localhost:${appPort + 1}/` }] : []),
+      { label: 'this build', appUrl: `http://localhost:${appPort}/` },
+    ],
+    userid,
+  );
 
   await benchHistory(browser, standIns.httpUrl, `http://localhost:${appPort}/`);
   await benchCountDown(browser, standIns.httpUrl, `http://localhost:${appPort}/`);
@@ -69,5 +119,7 @@ try {
 } finally {
   await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  if (comparedServer) await new Promise<void>((resolve) => comparedServer.httpServer.close(() => resolve()));
+  compared?.remove();
   await standIns.close();
 }
