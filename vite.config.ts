@@ -2,16 +2,14 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { loadBuildSettings } from './scripts/buildSettings.ts';
+import { buildTargetMeta } from './scripts/buildTarget.ts';
 
 /**
  * Start-up loads its platform's services by dynamic import: the browser build its own services and
- * stand-ins, the Android build the phone's services. Announced in the HTML, they arrive while the entry
- * is still being compiled instead of one round trip after it ran.
+ * stand-ins, the Android build the phone's services (a build holds only one of the two). Announced in
+ * the HTML, they arrive while the entry is still being compiled instead of one round trip after it ran.
  */
-const browserStartChunks = [/\/src\/app\/browserPlatform\.ts$/];
-/** Read by `npm run cap` (scripts/buildTarget.ts names the same tag). */
-const buildTargetMeta = 'velnori-target';
-const androidStartChunks = [/\/src\/app\/nativePlatform\.ts$/];
+const platformStartChunks = [/\/src\/app\/browserPlatform\.ts$/, /\/src\/app\/nativePlatform\.ts$/];
 
 function preloadStartChunks(): Plugin {
   let android = false;
@@ -31,14 +29,8 @@ function preloadStartChunks(): Plugin {
           injectTo: 'head' as const,
         };
         if (context.bundle === undefined) return [target];
-        const startChunks = android ? androidStartChunks : browserStartChunks;
         return Object.values(context.bundle)
-          .filter(
-            (chunk) =>
-              chunk.type === 'chunk' &&
-              chunk.facadeModuleId !== null &&
-              startChunks.some((pattern) => pattern.test(chunk.facadeModuleId!.replaceAll('\\', '/'))),
-          )
+          .filter((chunk) => chunk.type === 'chunk' && !chunk.isEntry && startChunkFiles.has(chunk.fileName))
           .map((chunk): HtmlTagDescriptor => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
@@ -72,10 +64,7 @@ function noteStartChunks(): Plugin {
 
 function isStartChunk(chunk: { isEntry: boolean; facadeModuleId: string | null }): boolean {
   const id = chunk.facadeModuleId?.replaceAll('\\', '/');
-  return (
-    chunk.isEntry ||
-    (id !== undefined && [...browserStartChunks, ...androidStartChunks].some((pattern) => pattern.test(id)))
-  );
+  return chunk.isEntry || (id !== undefined && platformStartChunks.some((pattern) => pattern.test(id)));
 }
 
 /**
