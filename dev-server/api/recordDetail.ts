@@ -42,7 +42,7 @@ export function dzInfoOperation(db: StandInDb): ApiOperation {
     method: 'POST',
     handle(request, reply) {
       const body = (request.body ?? {}) as Record<string, unknown>;
-      const id = typeof body.id === 'string' && /^\d{1,15}$/.test(body.id) ? Number(body.id) : undefined;
+      const id = queryInteger(body, 'id');
       if (id === undefined || typeof body.note !== 'string') {
         return reply.code(400).send({ status: 'error', message: 'id and note are required' });
       }
