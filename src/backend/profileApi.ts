@@ -2,6 +2,7 @@ import { asMap, optionalInt, optionalText, ReplyFormatError } from '../platform/
 import { isWebAddress } from '../core/webAddress';
 import type { BackendRequests } from './BackendRequests';
 import type { Endpoint } from './endpoint';
+import { userInfo } from './userApi';
 
 /** The "我的" tab's user record and the WeChat avatar each end after 10 s. */
 export const profileRequestTimeoutMs = 10_000;
@@ -91,22 +92,15 @@ export function readAvatarReply(reply: unknown): AvatarOutcome {
   return { ok: false, message: typeof map.message === 'string' ? map.message : undefined };
 }
 
+// The user record (see userApi), read by the "我的" tab's card within its own time limit and by the
+// profile editor.
 const userCard: Endpoint<{ userid: number }, UserCard> = {
-  method: 'GET',
-  path: '/api/api.php',
-  query: ({ userid }) => ({ q: 'userinfo', userid }),
-  status: 'any 2xx',
+  ...userInfo,
   timeoutMs: profileRequestTimeoutMs,
   read: readUserCard,
 };
 
-const profile: Endpoint<{ userid: number }, ProfileReading> = {
-  method: 'GET',
-  path: '/api/api.php',
-  query: ({ userid }) => ({ q: 'userinfo', userid }),
-  status: 'any 2xx',
-  read: readProfile,
-};
+const profile: Endpoint<{ userid: number }, ProfileReading> = { ...userInfo, read: readProfile };
 
 const profileSave: Endpoint<ProfileEdit, void> = {
   method: 'POST',

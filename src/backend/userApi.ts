@@ -5,7 +5,7 @@ import type { Endpoint } from './endpoint';
 // The user record: GET /api/api.php?q=userinfo&userid=<id>. Every screen that reads it has its own rule
 // for which keys it needs, so the endpoint hands over the map and each reader below reads its keys.
 
-const userInfo: Endpoint<{ userid: number }, LooseMap> = {
+export const userInfo: Endpoint<{ userid: number }, LooseMap> = {
   method: 'GET',
   path: '/api/api.php',
   query: ({ userid }) => ({ q: 'userinfo', userid }),
@@ -30,13 +30,7 @@ export type StartPageUser =
 /** The start page's reader: `status` is looked at first, so a refused account needs no other key. */
 export function readStartPageUser(reply: LooseMap): StartPageUser {
   if (reply.status !== allowedAccountStatus) return { allowed: false };
-  return {
-    allowed: true,
-    nickName: requireText(reply, 'nickName'),
-    avatar: requireText(reply, 'avatar'),
-    city: requireText(reply, 'city'),
-    level: requireInt(reply, 'level'),
-  };
+  return { allowed: true, ...readHomeUser(reply) };
 }
 
 /** The home page's reading: the profile it hands to the user controller; `status` is not looked at. */
