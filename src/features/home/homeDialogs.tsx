@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type TouchEvent } from 'react';
 import type { Navigator } from '../../app/navigation/Navigator';
-import { themes, type ThemeName } from '../../controllers/themes';
+import { selfDyMaxLength } from '../../controllers/postures';
+import { themeNames, themes, themeTitles, type ThemeName } from '../../controllers/themes';
 import type { HomePageState } from './HomePageState';
 import { BrokenPictureIcon, CheckCircleIcon, CopyIcon } from './homeIcons';
 // The centred white card of the app's small dialogs, which these two draw in their own way.
 import '../../ui/confirmDialog.css';
 import './homeDialogs.css';
-
-const selfDyMaxLength = 4;
 
 const SelfDyDialog = observer(function SelfDyDialog({
   state,
@@ -86,12 +85,11 @@ export function openQuoteDialog(navigator: Navigator, state: HomePageState): Pro
   );
 }
 
-const paletteEntries: readonly { label: string; theme: ThemeName }[] = [
-  { label: '紫气东来', theme: 'purple' },
-  { label: '橙心如意', theme: 'orange' },
-  { label: '蓝炁归元', theme: 'blue' },
-  { label: '绿野仙踪', theme: 'green' },
-];
+/** The palette menu's rows, in the themes' own order. */
+const paletteEntries: readonly { label: string; theme: ThemeName }[] = themeNames.map((theme) => ({
+  label: themeTitles[theme],
+  theme,
+}));
 
 /** The theme menu below the palette button; dismissing it changes nothing. */
 export async function openPaletteMenu(navigator: Navigator, state: HomePageState): Promise<void> {

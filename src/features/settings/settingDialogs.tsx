@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { CloseOverlay, Navigator } from '../../app/navigation/Navigator';
+import { selfDyMaxLength } from '../../controllers/postures';
 import type { ThemeController } from '../../controllers/ThemeController';
 import { DialogCard } from '../../ui/confirmDialog';
 import type { SettingHomePageState } from './SettingHomePageState';
-import { selfDyMaxLength, themeChoices } from './settingRules';
+import { themeChoices } from './settingRules';
 import './settingDialogs.css';
 
 interface FormProps {

@@ -1,4 +1,5 @@
-import type { ThemeName } from '../../controllers/themes';
+import { selfDyMaxLength, selfDyMinLength } from '../../controllers/postures';
+import { isThemeName, themeNames, themes, themeTitles, type ThemeName } from '../../controllers/themes';
 
 export const goalMin = 1;
 export const goalMax = 240;
@@ -13,9 +14,6 @@ export function parseMeditationGoal(text: string): number | undefined {
   return minutes >= goalMin && minutes <= goalMax ? minutes : undefined;
 }
 
-export const selfDyMinLength = 2;
-export const selfDyMaxLength = 4;
-
 /**
  * Whether a custom posture name has 2 to 4 characters, counted as UTF-16 code units (the text field's
  * own limit counts them the same way), so one emoji of the astral planes counts as two.
@@ -25,19 +23,13 @@ export function isValidSelfDyName(name: string): boolean {
 }
 
 /** The themes as the theme dialog lists them, with their display names and circle colours. */
-export const themeChoices: readonly { name: ThemeName; title: string; color: string }[] = [
-  { name: 'purple', title: '紫气东来', color: '#673AB7' },
-  { name: 'orange', title: '橙心如意', color: '#FF5722' },
-  { name: 'blue', title: '蓝炁归元', color: '#2196F3' },
-  { name: 'green', title: '绿野仙踪', color: '#4CAF50' },
-];
+export const themeChoices: readonly { name: ThemeName; title: string; color: string }[] = themeNames.map(
+  (name) => ({ name, title: themeTitles[name], color: themes.get(name)!.primary }),
+);
 
 /** The display name of a theme; any name that is not one of the other three reads as purple's. */
 export function themeDisplayName(name: string): string {
-  if (name === 'orange') return '橙心如意';
-  if (name === 'blue') return '蓝炁归元';
-  if (name === 'green') return '绿野仙踪';
-  return '紫气东来';
+  return themeTitles[isThemeName(name) ? name : 'purple'];
 }
 
 /** The account-deletion check: the typed text must be the sum in plain decimal ("07" and " 7" are wrong). */
