@@ -4,7 +4,7 @@ import type { PageContext, PageState } from '../../app/navigation/page';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
 import { fetchCourses, type CourseItem } from '../../backend/courseApi';
 import { ThemeController } from '../../controllers/ThemeController';
-import { HttpError } from '../../platform/http/httpErrors';
+import { isOtherSuccess } from '../../platform/http/httpErrors';
 
 export const courseTitle = '双盘打坐：从0~4小时';
 /** The list fades in over this long from when the page opens. */
@@ -55,7 +55,7 @@ export class CourseState implements PageState {
     } catch (error) {
       if (this._disposed) return;
       // A success status other than 200 is the backend's own refusal.
-      const refused = error instanceof HttpError && error.status >= 200 && error.status <= 299;
+      const refused = isOtherSuccess(error);
       this._show({
         _errorMessage: refused ? '加载课程失败' : '网络请求错误: ' + String(error),
         _isLoading: false,

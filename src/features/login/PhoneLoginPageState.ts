@@ -3,7 +3,7 @@ import type { SnackbarTone } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
 import { checkSmsCode, sendSmsCode, signInWithSms } from '../../backend/signInApi';
-import { HttpError } from '../../platform/http/httpErrors';
+import { HttpError, isOtherSuccess } from '../../platform/http/httpErrors';
 import { completeSignIn } from './completeSignIn';
 import { countdownShown, msToNextSecond, resendCountdownSeconds } from './resendCountdown';
 import { log } from '../../core/log';
@@ -140,7 +140,7 @@ export class PhoneLoginPageState implements PageState {
       }
     } catch (error) {
       if (this._disposed) return;
-      if (error instanceof HttpError && error.status >= 200 && error.status <= 299) {
+      if (isOtherSuccess(error)) {
         log('请求失败: ', error.status);
         this._message('网络请求失败，请稍后重试', 'error');
       } else {

@@ -10,7 +10,7 @@ import {
   type RecordId,
 } from '../../backend/recordDetailApi';
 import { log } from '../../core/log';
-import { HttpError } from '../../platform/http/httpErrors';
+import { isOtherSuccess } from '../../platform/http/httpErrors';
 import type { LooseMap } from '../../platform/http/looseMap';
 import { heartRateChartModel, type HeartRateChartModel } from './heartRateChart';
 import { calculateStatistics, hasNonZeroSample, type HeartRateStatistics } from './heartRateStatistics';
@@ -21,7 +21,7 @@ import { recordSummary, type RecordSummary } from './recordSummary';
  * client's own description for anything else.
  */
 function failureText(error: unknown, what: string): string {
-  const oddSuccess = error instanceof HttpError && error.status >= 200 && error.status <= 299;
+  const oddSuccess = isOtherSuccess(error);
   return oddSuccess ? `Exception: ${what}: ${error.status}` : String(error);
 }
 

@@ -1,7 +1,14 @@
 import type { FileStore } from '../files/types';
 import { abortReason } from './abortReason';
 import { isJsonContentType } from './contentType';
-import { HttpClosedError, HttpError, HttpTimeoutError, pathOf, ReplyJsonError } from './httpErrors';
+import {
+  HttpClosedError,
+  HttpError,
+  HttpTimeoutError,
+  isSuccessStatus,
+  pathOf,
+  ReplyJsonError,
+} from './httpErrors';
 import { requestAddress } from './requestAddress';
 import type { ClientOptions, Fetch, HttpClient, Query } from './types';
 
@@ -19,9 +26,7 @@ interface InFlight {
 type ReadReply<T> = (response: Response, method: string, url: string) => Promise<T>;
 
 function statusRule(accepted: number | undefined): (status: number) => boolean {
-  return accepted === undefined
-    ? (status) => status >= 200 && status <= 299
-    : (status) => status === accepted;
+  return accepted === undefined ? isSuccessStatus : (status) => status === accepted;
 }
 
 // Numbers the temporary files of downloads, so that two downloads of one path never share one.

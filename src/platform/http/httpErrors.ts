@@ -27,6 +27,19 @@ export class HttpError extends Error {
   }
 }
 
+/** A status of the 2xx range: what a request that takes any success accepts. */
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/**
+ * A request that takes exactly one status got another success (e.g. 204 where only 200 will do): the
+ * backend answered, but not as the step needs.
+ */
+export function isOtherSuccess(error: unknown): error is HttpError {
+  return error instanceof HttpError && isSuccessStatus(error.status);
+}
+
 export class HttpTimeoutError extends Error {
   override readonly name = 'HttpTimeoutError';
   readonly path: string;
