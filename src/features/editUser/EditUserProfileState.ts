@@ -5,10 +5,8 @@ import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRe
 import { fetchProfile, fetchWeChatAvatar, saveProfile, type ProfileRecord } from '../../backend/profileApi';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
-import { buildSettings } from '../../core/config';
 import { HttpError, HttpTimeoutError } from '../../platform/http/httpErrors';
-import { randomAuthState } from '../../platform/wechat/authState';
-import { wechatKey, type WeChatAuthResponse, type WeChatResponse } from '../../platform/wechat/types';
+import { wechatKey, type WeChatAuthResponse } from '../../platform/wechat/types';
 import { WeChatSession } from '../../platform/wechat/weChatSession';
 import { TitledToast } from '../../ui/TitledToast';
 import { openChoiceSheet } from './choiceSheet';
@@ -68,7 +66,6 @@ export class EditUserProfileState implements PageState {
   private readonly _saves: BackendRequests;
   private readonly _preferences: Preferences;
   private readonly _touched = new Set<Field>();
-  private _authState: string | undefined;
   /** This page has given `UserController` newer values (a save, a WeChat avatar) than a late record holds. */
   private _userUpdated = false;
   private _disposed = false;
@@ -93,7 +90,6 @@ export class EditUserProfileState implements PageState {
       | '_saves'
       | '_preferences'
       | '_touched'
-      | '_authState'
       | '_userUpdated'
       | '_disposed'
     >(this, {
@@ -106,7 +102,6 @@ export class EditUserProfileState implements PageState {
       _saves: false,
       _preferences: false,
       _touched: false,
-      _authState: false,
       _userUpdated: false,
       _disposed: false,
     });
@@ -120,10 +115,8 @@ export class EditUserProfileState implements PageState {
   open(): void {
     this._restoreUnsentEdit();
     void this.getUserInfo();
-    this._weChat
-      .register(buildSettings.wechatAppId, buildSettings.wechatUniversalLink)
-      .catch(() => undefined);
-    this._weChat.addResponseHandler((response) => this._onWeChatResponse(response));
+    this._weChat.registerApp();
+    this._weChat.addAuthResponseHandler((response) => this._onWeChatAuth(response));
   }
 
   dispose(): void {
@@ -262,9 +255,7 @@ export class EditUserProfileState implements PageState {
 
   /** "获取微信头像": the outcome arrives later, as the answer to this request's own `state`. */
   fetchWeChatAvatar(): void {
-    const state = randomAuthState();
-    this._authState = state;
-    this._weChat.sendAuth({ scope: 'snsapi_userinfo', state }).catch(() => undefined);
+    this._weChat.requestAuth();
   }
 
   /** An edit the backend never took is put back into the form; the record's load then leaves it alone. */
@@ -284,11 +275,8 @@ export class EditUserProfileState implements PageState {
     this[field] = value;
   }
 
-  private _onWeChatResponse(response: WeChatResponse): void {
-    // Only the answer to this page's own request counts; any other response is someone else's.
-    if (response.type !== 'auth' || this._authState === undefined || response.state !== this._authState)
-      return;
-    this._authState = undefined;
+  /** The answer to this page's own request; the session has passed on no other response. */
+  private _onWeChatAuth(response: WeChatAuthResponse): void {
     log('收到微信授权响应: ', response.errCode);
     void this._handleWeChatAuth(response);
   }

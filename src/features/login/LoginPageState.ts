@@ -1,13 +1,11 @@
 import { makeObservable, observable } from 'mobx';
-import { buildSettings } from '../../core/config';
 import type { CloseOverlay } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
 import { signInWithWeChat } from '../../backend/signInApi';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
-import { randomAuthState } from '../../platform/wechat/authState';
-import { weChatErrCode, wechatKey, type WeChatResponse } from '../../platform/wechat/types';
+import { weChatErrCode, wechatKey, type WeChatAuthResponse } from '../../platform/wechat/types';
 import { WeChatSession } from '../../platform/wechat/weChatSession';
 import { completeSignIn } from './completeSignIn';
 import { renderConsentDialog } from './consentDialog';
@@ -27,8 +25,6 @@ export class LoginPageState implements PageState {
   private readonly _preferences: Preferences;
   private readonly _backend: BackendRequests;
   private readonly _weChat: WeChatSession;
-  /** The `state` of the outstanding authorisation request, kept until its response arrives. */
-  private _authState: string | undefined;
   private _disposed = false;
 
   constructor(context: PageContext) {
@@ -41,11 +37,8 @@ export class LoginPageState implements PageState {
   }
 
   open(): void {
-    // The flag the registration yields is not used, and a failure to register is not reported.
-    this._weChat
-      .register(buildSettings.wechatAppId, buildSettings.wechatUniversalLink)
-      .catch(() => undefined);
-    this._weChat.addResponseHandler((response) => this._onWeChatResponse(response));
+    this._weChat.registerApp();
+    this._weChat.addAuthResponseHandler((response) => this._onWeChatAuth(response));
   }
 
   afterFirstPaint(): void {
@@ -82,9 +75,7 @@ export class LoginPageState implements PageState {
 
   /** The WeChat button: asks WeChat for authorisation; the page turns busy only when the answer comes. */
   signInWithWeChat(): void {
-    const state = randomAuthState();
-    this._authState = state;
-    this._weChat.sendAuth({ scope: 'snsapi_userinfo', state }).catch(() => undefined);
+    this._weChat.requestAuth();
   }
 
   openPhoneLogin(): void {
@@ -97,11 +88,8 @@ export class LoginPageState implements PageState {
     this._backend.close();
   }
 
-  private _onWeChatResponse(response: WeChatResponse): void {
-    // Only the answer to this page's own request counts; any other response is someone else's.
-    if (response.type !== 'auth' || this._authState === undefined || response.state !== this._authState)
-      return;
-    this._authState = undefined;
+  /** The answer to this page's own request; the session has passed on no other response. */
+  private _onWeChatAuth(response: WeChatAuthResponse): void {
     if (response.errCode !== weChatErrCode.ok || response.code === undefined || response.code === '') {
       // Cancelled, refused or failed: there is no code to exchange, so nothing goes to the backend.
       log('微信授权未完成: ', response.errCode, response.errStr ?? '');

@@ -80,10 +80,7 @@ export class MyHomePageState implements PageState {
   }
 
   open(): void {
-    // The flag the registration yields is not used.
-    this._weChat
-      .register(buildSettings.wechatAppId, buildSettings.wechatUniversalLink)
-      .catch(() => undefined);
+    this._weChat.registerApp();
     void this.checkForUpdates();
     void this.fetchUserInfo();
     this._stopAvatar = reaction(

@@ -1,6 +1,6 @@
 import { randomAuthState } from './authState';
 import { SimulatedWeChat, simulatedOpenId } from './simulatedWeChat';
-import { weChatErrCode, type WeChatResponse } from './types';
+import { weChatErrCode, type WeChatAuthResponse, type WeChatResponse } from './types';
 import { WeChatSession } from './weChatSession';
 
 async function answers(weChat: SimulatedWeChat, ask: () => Promise<boolean>) {
@@ -59,6 +59,24 @@ describe('WeChatSession', () => {
     session.dispose();
     weChat.emit({ type: 'share', errCode: 0 });
     expect(calls).toEqual(['first', 'second']);
+  });
+
+  it('passes on only the answer to its own authorisation request, and that one once', () => {
+    const weChat = new SimulatedWeChat();
+    const session = new WeChatSession(weChat);
+    const received: WeChatAuthResponse[] = [];
+    session.addAuthResponseHandler((response) => received.push(response));
+    const own = { type: 'auth', errCode: weChatErrCode.ok, code: 'c1' } as const;
+    weChat.emit({ ...own, state: 'early' });
+    session.requestAuth();
+    const state = weChat.log.at(-1)?.replace(/^sendAuth snsapi_userinfo /, '') ?? '';
+    expect(state).toMatch(/^[0-9a-f]{32}$/);
+    weChat.emit({ ...own, state: 'another' });
+    weChat.emit(own);
+    weChat.emit({ type: 'share', errCode: weChatErrCode.ok });
+    weChat.emit({ ...own, state });
+    weChat.emit({ ...own, state });
+    expect(received).toEqual([{ ...own, state }]);
   });
 });
 
