@@ -175,6 +175,39 @@ describe('Navigator', () => {
     await expect(result).resolves.toBe('散盘打坐');
   });
 
+  it("an opened dialog's closer closes that dialog alone, with the result, and only once", async () => {
+    const { navigator } = setup();
+    navigator.pushNamed('/Index');
+    const first = navigator.openDialog<string>(() => null, { dismissible: false });
+    const second = navigator.openDialog<string>(() => null);
+    first.close('第一');
+    expect(names(navigator)).toEqual(['/Index', 'dialog']);
+    await expect(first.done).resolves.toBe('第一');
+    first.close('又一次');
+    expect(names(navigator)).toEqual(['/Index', 'dialog']);
+    second.close();
+    first.close();
+    expect(names(navigator)).toEqual(['/Index']);
+    await expect(second.done).resolves.toBeUndefined();
+  });
+
+  it('a nested stack opens its dialogs on the outermost stack and its sheets on itself; each closer closes its own', async () => {
+    const { navigator } = setup();
+    navigator.pushNamed('/Index');
+    const child = navigator.createChild({ onExit: () => {} });
+    child.pushNamed('/TimeCountTab');
+    const dialog = child.openDialog(() => null);
+    const sheet = child.openSheet<boolean>(() => null);
+    expect(names(navigator)).toEqual(['/Index', 'dialog']);
+    expect(names(child)).toEqual(['/TimeCountTab', 'sheet']);
+    dialog.close();
+    expect(names(navigator)).toEqual(['/Index']);
+    sheet.close(true);
+    expect(names(child)).toEqual(['/TimeCountTab']);
+    await expect(sheet.done).resolves.toBe(true);
+    await expect(dialog.done).resolves.toBeUndefined();
+  });
+
   it('two tab shells can stand on the stack and each is disposed on its own', () => {
     const { navigator, log } = setup();
     navigator.pushNamed('/Index');

@@ -15,6 +15,14 @@ export type RouteTable = readonly RouteDefinition[];
 
 export type CloseOverlay = (result?: unknown) => void;
 
+/** A dialog or sheet just opened, for an opener that may have to close it itself later. */
+export interface OpenedOverlay<T> {
+  /** Settles with the result it was closed with; undefined when it was dismissed. */
+  readonly done: Promise<T | undefined>;
+  /** Closes this overlay and nothing else, handing it the result; once it is closed, does nothing. */
+  readonly close: CloseOverlay;
+}
+
 export interface OverlayOptions {
   /** 'dim' darkens the screen behind; 'transparent' leaves it as it is. */
   barrier?: 'dim' | 'transparent';
@@ -228,13 +236,29 @@ export class Navigator {
     render: (close: CloseOverlay) => ReactNode,
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return this.root._overlay<T>('dialog', render, { barrier: 'dim', dismissible: true, ...options });
+    return this.openDialog<T>(render, options).done;
   }
 
   showSheet<T = unknown>(
     render: (close: CloseOverlay) => ReactNode,
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
+    return this.openSheet<T>(render, options).done;
+  }
+
+  /** Like `showDialog`, with a closer for the opener besides the result. */
+  openDialog<T = unknown>(
+    render: (close: CloseOverlay) => ReactNode,
+    options: OverlayOptions = {},
+  ): OpenedOverlay<T> {
+    return this.root._overlay<T>('dialog', render, { barrier: 'dim', dismissible: true, ...options });
+  }
+
+  /** Like `showSheet`, with a closer for the opener besides the result. */
+  openSheet<T = unknown>(
+    render: (close: CloseOverlay) => ReactNode,
+    options: OverlayOptions = {},
+  ): OpenedOverlay<T> {
     return this._overlay<T>('sheet', render, { barrier: 'dim', dismissible: true, ...options });
   }
 
@@ -282,7 +306,7 @@ export class Navigator {
     kind: 'dialog' | 'sheet',
     render: (close: CloseOverlay) => ReactNode,
     options: Required<Omit<OverlayOptions, 'label'>> & Pick<OverlayOptions, 'label'>,
-  ): Promise<T | undefined> {
+  ): OpenedOverlay<T> {
     const entry: OverlayEntry = {
       ...settleable(),
       kind,
@@ -292,7 +316,10 @@ export class Navigator {
       label: options.label,
     };
     void this._add(entry);
-    return entry.done as Promise<T | undefined>;
+    return {
+      done: entry.done as Promise<T | undefined>,
+      close: (result?: unknown) => this.close(entry, result),
+    };
   }
 
   private _build(name: RouteName): PageSource {

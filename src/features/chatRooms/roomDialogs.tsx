@@ -23,7 +23,7 @@ export function openModeratorMenu(navigator: Navigator): Promise<ModeratorChoice
 
 /** The warning of a removal: no buttons, and a tap beside it does not close it. Returns its closer. */
 export function showRemovalWarning(navigator: Navigator): () => void {
-  void navigator.showDialog(
+  const { close } = navigator.openDialog(
     () => (
       <DialogCard title="警告">
         <p className="removal-warning-text">已被踢出房间</p>
@@ -31,9 +31,5 @@ export function showRemovalWarning(navigator: Navigator): () => void {
     ),
     { label: '警告', dismissible: false },
   );
-  const root = navigator.root;
-  const entry = root.entries.at(-1);
-  return () => {
-    if (entry !== undefined) root.close(entry);
-  };
+  return () => close();
 }

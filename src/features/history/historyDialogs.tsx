@@ -76,8 +76,7 @@ export function openDeleteConfirmDialog(navigator: Navigator, primaryColor: stri
  * dialog and nothing else, however often it is called.
  */
 export function openDeletionProgress(navigator: Navigator): () => void {
-  const root = navigator.root;
-  void root.showDialog(
+  const { close } = navigator.openDialog(
     () => (
       <div className="history-progress-dialog">
         <SpinLoading />
@@ -85,9 +84,5 @@ export function openDeletionProgress(navigator: Navigator): () => void {
     ),
     { dismissible: false, label: '正在删除' },
   );
-  // The dialog is added to the stack synchronously, so it is the topmost entry now.
-  const entry = root.entries.at(-1);
-  return () => {
-    if (entry) root.close(entry);
-  };
+  return () => close();
 }

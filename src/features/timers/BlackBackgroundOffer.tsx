@@ -1,4 +1,4 @@
-import type { Navigator, OverlayEntry } from '../../app/navigation/Navigator';
+import type { CloseOverlay, Navigator } from '../../app/navigation/Navigator';
 import type { TimerController } from '../../controllers/TimerController';
 import { Preferences } from '../../platform/preferences/Preferences';
 import type { PreferenceStore } from '../../platform/preferences/types';
@@ -14,7 +14,7 @@ export interface BlackBackgroundOfferOptions {
   readonly preferences: PreferenceStore;
   readonly timer: TimerController;
   /** The page's own stack, which shows the sheet. */
-  readonly navigator: Pick<Navigator, 'showSheet' | 'close' | 'entries'>;
+  readonly navigator: Pick<Navigator, 'openSheet'>;
   /**
    * The page's part of an acceptance, called once the preference is on: keep its copy of it and save
    * its settings, and, when `blackNow` (a timer runs, so the page has just turned black), hide the
@@ -34,7 +34,8 @@ export class BlackBackgroundOffer {
 
   private readonly _options: BlackBackgroundOfferOptions;
   private _timer: ReturnType<typeof setTimeout> | undefined;
-  private _sheet: OverlayEntry | undefined;
+  /** Closes the sheet while it shows. */
+  private _closeSheet: CloseOverlay | undefined;
   private _disposed = false;
 
   constructor(options: BlackBackgroundOfferOptions) {
@@ -64,9 +65,9 @@ export class BlackBackgroundOffer {
   cancel(): void {
     clearTimeout(this._timer);
     this._timer = undefined;
-    const sheet = this._sheet;
-    this._sheet = undefined;
-    if (sheet) this._options.navigator.close(sheet);
+    const closeSheet = this._closeSheet;
+    this._closeSheet = undefined;
+    closeSheet?.();
   }
 
   dispose(): void {
@@ -103,7 +104,7 @@ export class BlackBackgroundOffer {
       }
       close();
     };
-    const closed = navigator.showSheet(
+    const sheet = navigator.openSheet(
       (close) => (
         <BlackBackgroundOfferSheet
           onDecline={() => answer(false, close)}
@@ -112,12 +113,10 @@ export class BlackBackgroundOffer {
       ),
       { label: '计时背景设置' },
     );
-    const entry = navigator.entries.at(-1);
-    const sheet = entry && entry.kind === 'sheet' ? entry : undefined;
-    this._sheet = sheet;
+    this._closeSheet = sheet.close;
     // Closed by an answer, a tap outside or the back action: only an answer stores anything.
-    void closed.then(() => {
-      if (this._sheet === sheet) this._sheet = undefined;
+    void sheet.done.then(() => {
+      if (this._closeSheet === sheet.close) this._closeSheet = undefined;
     });
   }
 
