@@ -29,10 +29,21 @@ export interface BarScale {
   readonly interval: number;
 }
 
+/** The interval's steps from 0 (or from `interval`) up to `max`, and `max` itself when it is not one of them. */
+export function axisSteps(max: number, interval: number, withEnds: boolean): number[] {
+  const values: number[] = [];
+  for (let value = withEnds ? 0 : interval; value < max + 1e-9; value += interval) values.push(value);
+  if (withEnds && values.at(-1) !== max) values.push(max);
+  return values;
+}
+
+/** The week axis's spacing, in minutes. */
+const weekInterval = 20;
+
 /** The week's bars in minutes; the axis maximum comes from every day of `dailyData`, this week's or not. */
 export function weekScale(dailyData: LooseMap, now: Date): BarScale {
   const values = weekDayKeys(now).map((key) => secondsToMinutes(dailyData[key]));
-  return { values, max: weekMax(dailyData), interval: 20 };
+  return { values, max: weekMax(dailyData), interval: weekInterval };
 }
 
 /** 1.2 × the largest day in minutes; 100 when there is none above 0. */
@@ -43,9 +54,7 @@ export function weekMax(dailyData: LooseMap): number {
 
 /** The week axis's labels: every 20 from 0, and the maximum itself. */
 export function weekAxisLabels(max: number): number[] {
-  const labels: number[] = [];
-  for (let value = 0; value < max; value += 20) labels.push(value);
-  return [...labels, max];
+  return axisSteps(max, weekInterval, true);
 }
 
 /** Months 1 to 12 in hours (whole minutes ÷ 60), the axis maximum and its interval. */

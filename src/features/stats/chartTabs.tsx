@@ -4,6 +4,7 @@ import { EChart } from '../../ui/charts/EChart';
 import { barChartOption } from './barChartOption';
 import {
   averageSeconds,
+  axisSteps,
   monthAxisLabel,
   monthScale,
   reportYear,
@@ -23,14 +24,6 @@ import type { StatsScreenState } from './StatsScreenState';
 type Props = { state: StatsScreenState };
 
 const placeholder = (text: string) => <p className="stats-placeholder">{text}</p>;
-
-/** The interval's steps from 0 up to `max`, and `max` itself when it is not one of them. */
-function steps(max: number, interval: number, withEnds: boolean): number[] {
-  const values: number[] = [];
-  for (let value = withEnds ? 0 : interval; value < max + 1e-9; value += interval) values.push(value);
-  if (withEnds && values.at(-1) !== max) values.push(max);
-  return values;
-}
 
 function ViewHeading({ title, total, color }: { title: string; total?: string; color: string }) {
   return (
@@ -95,7 +88,7 @@ export const MonthView = observer(function MonthView({ state }: Props) {
     values: scale.values,
     progress: state.animation.value,
     max: scale.max,
-    axisValues: steps(scale.max, scale.interval, true),
+    axisValues: axisSteps(scale.max, scale.interval, true),
     axisLabel: monthAxisLabel,
     axisBand: 40,
     gridInterval: scale.interval,
@@ -142,7 +135,7 @@ export const YearsView = observer(function YearsView({ state }: Props) {
     values: scale.values,
     progress: state.animation.value,
     max: scale.max,
-    axisValues: steps(scale.max, scale.interval, false),
+    axisValues: axisSteps(scale.max, scale.interval, false),
     axisLabel: (value) => yearsAxisLabel(value, scale.interval),
     axisBand: 45,
     gridInterval: scale.interval,
