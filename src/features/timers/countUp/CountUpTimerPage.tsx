@@ -3,7 +3,7 @@ import { definePage } from '../../../app/navigation/page';
 import { HeartRateLine } from '../HeartRateLine';
 import { SoundButtons } from '../SoundButtons';
 import { StartStopButtons } from '../StartStopButtons';
-import { clockText } from './clockText';
+import { dialText } from '../dial/dialText';
 import { CountUpTimerPageState } from './CountUpTimerPageState';
 import { RotatingCircle } from './RotatingCircle';
 import '../TimerPage.css';
@@ -40,7 +40,7 @@ const CountUpTimerView = observer(function CountUpTimerView({ state }: { state: 
             aria-label="已计时间"
             style={{ color: black ? '#fff' : '#000' }}
           >
-            {clockText(state.elapsedSeconds)}
+            {dialText(state.elapsedSeconds)}
           </span>
           {state.isHeartRate && <HeartRateLine heartRate={state.heartRate} />}
         </div>

@@ -1,4 +1,6 @@
-import { clockText } from './clockText';
+import { dialText } from '../dial/dialText';
+
+// The count-up clock is written as the dial writes its time: minutes without an hour part, then seconds.
 
 describe('the count-up clock', () => {
   it.each([
@@ -10,6 +12,6 @@ describe('the count-up clock', () => {
     [6000, '100:00'],
     [7530, '125:30'],
   ])('%i s shows %s', (seconds, text) => {
-    expect(clockText(seconds)).toBe(text);
+    expect(dialText(seconds)).toBe(text);
   });
 });
