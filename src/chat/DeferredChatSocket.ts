@@ -27,11 +27,6 @@ export class DeferredChatSocket implements ChatSocket {
     );
   }
 
-  /** Whether the real socket exists yet (for tests and diagnostics). */
-  get loaded(): boolean {
-    return this._socket !== undefined;
-  }
-
   get connected(): boolean {
     return this._socket?.connected ?? false;
   }

@@ -8,7 +8,7 @@ import type { OnlineMember, ReceivedChatMessage } from '../../chat/chatMessage';
 import { fetchChatHistory, storeChatMessage } from '../../backend/chatApi';
 import { chatRows, entriesOfRoom, mergeHistory, type ChatRow } from '../../chat/chatRows';
 import { followAppLifecycle } from '../../chat/roomLifecycle';
-import { buildSettings } from '../../core/config';
+import { chatRoomBarPictureUrl, roomTitle } from '../../ui/chat/ChatRoomBar';
 import { log } from '../../core/log';
 import type { Registry } from '../../core/registry';
 import { ThemeController } from '../../controllers/ThemeController';
@@ -34,7 +34,7 @@ const errorName = (error: unknown) => (error instanceof Error ? error.name : 'un
 export class HomeScreenState implements PageState {
   readonly roomname = publicRoomName;
   readonly theme: ThemeController;
-  readonly barPictureUrl = `${buildSettings.staticContentBaseUrl}/APP/images/chatappbar.jpg`;
+  readonly barPictureUrl = chatRoomBarPictureUrl;
   readonly canModerate: boolean;
 
   onlineCount = 0;
@@ -61,7 +61,6 @@ export class HomeScreenState implements PageState {
   private readonly _storage: BackendRequests;
   private _socket: ChatConnection | undefined;
   private _stopLifecycle: (() => void) | undefined;
-  private _historyArrived = false;
   private _removalTimer: ReturnType<typeof setTimeout> | undefined;
   private _closeWarning: (() => void) | undefined;
   private _disposed = false;
@@ -97,7 +96,7 @@ export class HomeScreenState implements PageState {
   }
 
   get title(): string {
-    return `${this.roomname}(${this.onlineCount}人在线)`;
+    return roomTitle(this.roomname, this.onlineCount);
   }
 
   /** Typing, emoji and sending are possible. */
@@ -272,8 +271,7 @@ export class HomeScreenState implements PageState {
   private async _loadHistory(): Promise<void> {
     try {
       const history = await fetchChatHistory(this._backend, publicRoomId);
-      if (this._disposed || this._historyArrived) return;
-      this._historyArrived = true;
+      if (this._disposed) return;
       runInAction(() => (this.chatContent = mergeHistory(history, this.chatContent)));
     } catch (error) {
       log('读取聊天记录失败:', errorName(error));

@@ -6,7 +6,7 @@ import type { OnlineMember, ReceivedChatMessage } from '../../chat/chatMessage';
 import { fetchChatHistory, storeChatMessage } from '../../backend/chatApi';
 import { chatRows, entriesOfRoom, type ChatRow } from '../../chat/chatRows';
 import { followAppLifecycle } from '../../chat/roomLifecycle';
-import { buildSettings } from '../../core/config';
+import { chatRoomBarPictureUrl, roomTitle } from '../../ui/chat/ChatRoomBar';
 import { log, logError } from '../../core/log';
 import type { Registry } from '../../core/registry';
 import { HeartRateController } from '../../controllers/HeartRateController';
@@ -52,7 +52,7 @@ export class TxScreenState implements PageState {
   /** Undefined when the route arguments name no room: then nothing is connected or requested. */
   readonly room: Room | undefined;
   readonly theme: ThemeController;
-  readonly barPictureUrl = `${buildSettings.staticContentBaseUrl}/APP/images/chatappbar.jpg`;
+  readonly barPictureUrl = chatRoomBarPictureUrl;
 
   onlineCount = 0;
   /** Element 0 is the newest. */
@@ -106,7 +106,7 @@ export class TxScreenState implements PageState {
   }
 
   get title(): string {
-    return `${this.room?.name ?? ''}(${this.onlineCount}人在线)`;
+    return roomTitle(this.room?.name ?? '', this.onlineCount);
   }
 
   /** The messages as drawn, oldest first. */

@@ -1,3 +1,4 @@
+import { buildSettings } from '../../core/config';
 import { ListIcon } from '../icons';
 import { BackArrowIcon } from '../pageIcons';
 import './chatRoom.css';
@@ -35,6 +36,9 @@ export function ChatRoomBar({ title, backgroundUrl, onBack, onMembers, raised = 
     </header>
   );
 }
+
+/** The picture behind both rooms' bars. */
+export const chatRoomBarPictureUrl = `${buildSettings.staticContentBaseUrl}/APP/images/chatappbar.jpg`;
 
 /** "云禅修室(3人在线)". */
 export function roomTitle(name: string, onlineCount: number): string {
