@@ -17,7 +17,7 @@ import { lifecycleKey } from '../../platform/lifecycle/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import { wakeLockKey, type ScreenWakeLock } from '../../platform/wakeLock/types';
 import { recordDay, type KeptRecord } from '../../backend/recordsApi';
-import { heartRateText, newRecordId } from '../../services/records/meditationRecord';
+import { heartRateText, minimumRecordSeconds, newRecordId } from '../../services/records/meditationRecord';
 import {
   recordKeptText,
   recordNotKeptText,
@@ -29,7 +29,6 @@ import { openPostureSheet } from './PostureSheet';
 import {
   ceilSecond,
   wholeSecondsSince,
-  longestUnrecordedSeconds,
   practiceEndText,
   practiceStartText,
   readRoomArgs,
@@ -270,11 +269,11 @@ export class TxScreenState implements PageState {
     }
   }
 
-  /** Records the meditation that ended at `endMs` when it lasted more than 59 s. */
+  /** Records the meditation that ended at `endMs` when it lasted a minute or more. */
   private async _postData(endMs: number): Promise<void> {
     const dzTime = ceilSecond(endMs) - this._startSecond;
     const samples = this._heartRate.heartRateHistory;
-    if (dzTime <= longestUnrecordedSeconds) return;
+    if (dzTime < minimumRecordSeconds) return;
     const record: KeptRecord = {
       userID: this._user.userid,
       dzTime,

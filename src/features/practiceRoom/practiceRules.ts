@@ -27,9 +27,6 @@ export function practiceEndText(posture: string, seconds: number): string {
   return `结束实修：${posture}，${secondsToHMS(seconds)}`;
 }
 
-/** A meditation is recorded when it lasted more than this many seconds. */
-export const longestUnrecordedSeconds = 59;
-
 /** A route argument that is a whole number, and so may name a room; anything else opens no room. */
 export function readRoomArgs(args: {
   roomid?: unknown;

@@ -1,13 +1,15 @@
 import type { Registry } from '../../core/registry';
 import { UserController } from '../../controllers/UserController';
 import type { KeptRecord } from '../../backend/recordsApi';
-import { heartRateText, newRecordId, recordSeconds } from '../../services/records/meditationRecord';
+import {
+  heartRateText,
+  minimumRecordSeconds,
+  newRecordId,
+  recordSeconds,
+} from '../../services/records/meditationRecord';
 import { recordKeptText, recordNotKeptText } from '../../services/records/unsentRecordQueue';
 import { unsentRecordQueueKey } from '../../services/records/unsentRecordQueueKey';
 import { log, logError } from '../../core/log';
-
-/** A shorter meditation is not recorded. */
-export const minimumRecordSeconds = 60;
 
 /** The count-down's message for a meditation under a minute. */
 export const countDownTooShortText = '小于1分钟，不保存记录。';

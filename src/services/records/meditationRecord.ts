@@ -1,5 +1,8 @@
 // The timers' rules for the record they hand to the upload (`KeptRecord`, in the backend's records module).
 
+/** A shorter meditation is not recorded (in whole seconds). */
+export const minimumRecordSeconds = 60;
+
 /** A random id of 32 hex digits; the random source works outside secure contexts too. */
 export function newRecordId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
