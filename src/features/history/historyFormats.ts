@@ -1,4 +1,5 @@
 import type { HistoryRecord, LocalDateTime } from '../../backend/historyReaders';
+import { roundHalfAwayFromZero } from '../../core/rounding';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -12,8 +13,7 @@ export function formatDuration(seconds: number): string {
 
 /** The header's minutes: seconds ÷ 60 to the nearest integer, halves away from zero (90 s is 2). */
 export function totalMinutes(totalTime: number): number {
-  const minutes = totalTime / 60;
-  return Math.sign(minutes) * Math.round(Math.abs(minutes)) + 0;
+  return roundHalfAwayFromZero(totalTime / 60);
 }
 
 /** "HH:mm". */

@@ -10,6 +10,7 @@ import { httpKey } from '../../platform/http/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { historyPage } from './historyPage';
 import type { HistoryPageState } from './HistoryPageState';
+import { heldReply } from '../../test/pageTestBed';
 
 export const userid = 42;
 
@@ -24,18 +25,7 @@ export type Answer = (query: URLSearchParams) => FakeReply | Promise<FakeReply>;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A reply that waits until the test lets it go. */
-export function held(reply: FakeReply): { answer: Promise<FakeReply>; release: () => Promise<void> } {
-  let release: () => void = () => {};
-  const answer = new Promise<FakeReply>((resolve) => (release = () => resolve(reply)));
-  return {
-    answer,
-    release: () =>
-      act(async () => {
-        release();
-        await settle();
-      }),
-  };
-}
+export const held = heldReply;
 
 /**
  * Stands in for the IntersectionObserver of the more item: `inView` says whether a newly observed item is
