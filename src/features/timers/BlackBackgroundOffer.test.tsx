@@ -4,6 +4,7 @@ import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { Registry } from '../../core/registry';
 import { TimerController } from '../../controllers/TimerController';
 import { createFakePreferences, FakePreferenceBackend } from '../../platform/preferences/fakePreferences';
+import { Preferences } from '../../platform/preferences/Preferences';
 import type { PreferenceStore } from '../../platform/preferences/types';
 import { BlackBackgroundOffer, offerDelayMs } from './BlackBackgroundOffer';
 
@@ -15,7 +16,7 @@ function openPage(preferences: PreferenceStore, timer: TimerController) {
   const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => undefined });
   const accepted: boolean[] = [];
   const offer = new BlackBackgroundOffer({
-    preferences,
+    preferences: new Preferences(preferences),
     timer,
     navigator,
     onAccepted: (black) => accepted.push(black),

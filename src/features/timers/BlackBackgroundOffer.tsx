@@ -1,7 +1,6 @@
 import type { CloseOverlay, Navigator } from '../../app/navigation/Navigator';
 import type { TimerController } from '../../controllers/TimerController';
-import { Preferences } from '../../platform/preferences/Preferences';
-import type { PreferenceStore } from '../../platform/preferences/types';
+import type { Preferences } from '../../platform/preferences/Preferences';
 import { BlackBackgroundOfferSheet } from './BlackBackgroundOfferSheet';
 import { log } from '../../core/log';
 
@@ -11,7 +10,7 @@ export const offerAnswerLimit = 2;
 export const offerDelayMs = 500;
 
 export interface BlackBackgroundOfferOptions {
-  readonly preferences: PreferenceStore;
+  readonly preferences: Preferences;
   readonly timer: TimerController;
   /** The page's own stack, which shows the sheet. */
   readonly navigator: Pick<Navigator, 'openSheet'>;
@@ -44,7 +43,7 @@ export class BlackBackgroundOffer {
 
   /** Reads the count of answers (0 when none is stored); the page does this once, when it opens. */
   load(): void {
-    this.reminderCount = new Preferences(this._options.preferences).get('darkBackgroundReminderCount');
+    this.reminderCount = this._options.preferences.get('darkBackgroundReminderCount');
   }
 
   /**
@@ -122,7 +121,7 @@ export class BlackBackgroundOffer {
 
   private _saveAnswer(accepted: boolean): void {
     const count = accepted ? offerAnswerLimit : this.reminderCount + 1;
-    new Preferences(this._options.preferences).set('darkBackgroundReminderCount', count).then(
+    this._options.preferences.set('darkBackgroundReminderCount', count).then(
       () => {
         this.reminderCount = count;
       },

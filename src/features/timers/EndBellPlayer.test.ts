@@ -1,12 +1,13 @@
 import { FakeAudioService } from '../../platform/audio/fakeAudio';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
+import { Preferences } from '../../platform/preferences/Preferences';
 import { EndBellPlayer } from './EndBellPlayer';
 
 function setup(stored?: string) {
   const audio = new FakeAudioService();
   const bell = new EndBellPlayer(
     audio,
-    createFakePreferences(stored === undefined ? {} : { ringTong: stored }),
+    new Preferences(createFakePreferences(stored === undefined ? {} : { ringTong: stored })),
   );
   return { bell, player: audio.players[0] };
 }

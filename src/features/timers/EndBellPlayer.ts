@@ -1,6 +1,5 @@
 import type { AudioPlayer, AudioService } from '../../platform/audio/types';
-import { Preferences } from '../../platform/preferences/Preferences';
-import type { PreferenceStore } from '../../platform/preferences/types';
+import type { Preferences } from '../../platform/preferences/Preferences';
 import { audioAssetUrl } from './audioAssets';
 import { defaultEndBell, findEndBellTone } from './endBells';
 import { log } from '../../core/log';
@@ -14,9 +13,9 @@ export class EndBellPlayer {
   private readonly _player: AudioPlayer;
   private readonly _preferences: Preferences;
 
-  constructor(audio: AudioService, preferences: PreferenceStore) {
+  constructor(audio: AudioService, preferences: Preferences) {
     this._player = audio.createPlayer();
-    this._preferences = new Preferences(preferences);
+    this._preferences = preferences;
   }
 
   /** Rings the bell once. The page stops its background sound first. */

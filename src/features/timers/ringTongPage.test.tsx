@@ -6,6 +6,7 @@ import { Registry } from '../../core/registry';
 import { FakeAudioService, type FakeAudioPlayer } from '../../platform/audio/fakeAudio';
 import { audioKey } from '../../platform/audio/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
+import { Preferences } from '../../platform/preferences/Preferences';
 import { preferencesKey } from '../../platform/preferences/types';
 import { EndBellPlayer } from './EndBellPlayer';
 import { ringTongPage } from './pages';
@@ -76,7 +77,7 @@ describe('the end-bell page', () => {
     expect(screen.queryByRole('status')).toBeNull();
 
     // The count-down's bell, at its next zero.
-    await new EndBellPlayer(audio, preferences).ring();
+    await new EndBellPlayer(audio, new Preferences(preferences)).ring();
     expect(played(audio.players[1])).toEqual(['ringtong3.MP3']);
   });
 

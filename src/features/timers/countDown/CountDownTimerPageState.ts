@@ -8,8 +8,7 @@ import { TimerController } from '../../../controllers/TimerController';
 import { audioKey } from '../../../platform/audio/types';
 import { hapticsKey } from '../../../platform/haptics/types';
 import { lifecycleKey, type LifecycleState } from '../../../platform/lifecycle/types';
-import { Preferences } from '../../../platform/preferences/Preferences';
-import { preferencesKey, type PreferenceStore } from '../../../platform/preferences/types';
+import { preferencesOf, type Preferences } from '../../../platform/preferences/Preferences';
 import { systemBarsKey, type SystemBars } from '../../../platform/systemBars/types';
 import { wakeLockKey, type ScreenWakeLock } from '../../../platform/wakeLock/types';
 import { initAudioSession } from '../audioSession';
@@ -55,7 +54,7 @@ export class CountDownTimerPageState implements PageState, DialTimerState {
   private _startTime: number | undefined;
   private readonly _registry: Registry;
   private readonly _navigator: Navigator;
-  private readonly _preferences: PreferenceStore;
+  private readonly _preferences: Preferences;
   private readonly _wakeLock: ScreenWakeLock;
   private readonly _systemBars: SystemBars;
   private readonly _background: BackgroundSound;
@@ -69,7 +68,7 @@ export class CountDownTimerPageState implements PageState, DialTimerState {
     const { registry, navigator } = context;
     this._registry = registry;
     this._navigator = navigator;
-    this._preferences = registry.find(preferencesKey);
+    this._preferences = preferencesOf(registry);
     this._wakeLock = registry.find(wakeLockKey);
     this._systemBars = registry.find(systemBarsKey);
     this.timer = registry.find(TimerController.key);
@@ -223,7 +222,7 @@ export class CountDownTimerPageState implements PageState, DialTimerState {
 
   private _loadSettings(): void {
     try {
-      const prefs = new Preferences(this._preferences);
+      const prefs = this._preferences;
       this.selectedSound = prefs.get('countDownBgSound', 'countDown');
       this.dzClass = prefs.get('dzClass', 'countDown');
       this.selectedDuration = prefs.get('countDownDuration', 'countDown');
@@ -237,7 +236,7 @@ export class CountDownTimerPageState implements PageState, DialTimerState {
   }
 
   private _saveSettings(): void {
-    const prefs = new Preferences(this._preferences);
+    const prefs = this._preferences;
     Promise.all([
       prefs.set('countDownBgSound', this.selectedSound),
       prefs.set('countDownDuration', this.selectedDuration),

@@ -8,7 +8,6 @@ import { TimerController } from '../../../controllers/TimerController';
 import { audioKey } from '../../../platform/audio/types';
 import { lifecycleKey, type LifecycleState } from '../../../platform/lifecycle/types';
 import { preferencesOf, type Preferences } from '../../../platform/preferences/Preferences';
-import { preferencesKey } from '../../../platform/preferences/types';
 import { systemBarsKey, type SystemBars } from '../../../platform/systemBars/types';
 import { wakeLockKey, type ScreenWakeLock } from '../../../platform/wakeLock/types';
 import { initAudioSession } from '../audioSession';
@@ -67,7 +66,7 @@ export class CountUpTimerPageState implements PageState {
     this._background = new BackgroundSound(registry.find(audioKey), navigator);
     this._announcer = new RoomAnnouncer(registry);
     this._offer = new BlackBackgroundOffer({
-      preferences: registry.find(preferencesKey),
+      preferences: this._preferences,
       timer: this.timer,
       navigator,
       onAccepted: (blackNow) => {
