@@ -2,12 +2,10 @@ import {
   asList,
   asMap,
   intFromIntOrText,
-  lenientNumber,
   optionalBool,
   optionalText,
-  ReplyFormatError,
   requireBool,
-  type LooseMap,
+  requireNumeric,
 } from '../platform/http/looseMap';
 
 export interface RankEntry {
@@ -40,16 +38,6 @@ export function minutesRoundedUp(seconds: number): number {
   return Math.ceil(seconds / 60) + 0;
 }
 
-const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** Seconds as a JSON number or a numeric text; anything else fails the ranking. */
-function seconds(map: LooseMap, key: string): number {
-  const value = map[key];
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && NUMBER.test(value)) return lenientNumber(value);
-  throw new ReplyFormatError(`Expected a number at "${key}"`);
-}
-
 /** One row, or undefined for an entry that cannot be shown (a rank that is not an integer, a name that is not a text). */
 function readEntry(value: unknown): RankEntry | undefined {
   const map = asMap(value);
@@ -64,7 +52,7 @@ function readEntry(value: unknown): RankEntry | undefined {
     rank,
     name: map.name,
     avatar: optionalText(map, 'avatar') ?? '',
-    minutes: minutesRoundedUp(seconds(map, 'minutes')),
+    minutes: minutesRoundedUp(requireNumeric(map, 'minutes')),
     isMe: optionalBool(map, 'isMe') ?? false,
     outOfRange: optionalBool(map, 'outOfRange') ?? false,
   };
@@ -89,7 +77,7 @@ export function readRankingReply(reply: unknown): RankingOutcome {
       rankings,
       myRank: {
         rank: own ? own.rank : intFromIntOrText(mine.rank),
-        totalMinutes: minutesRoundedUp(seconds(mine, 'totalMinutes')),
+        totalMinutes: minutesRoundedUp(requireNumeric(mine, 'totalMinutes')),
       },
     },
   };

@@ -1,6 +1,4 @@
-import { asMap, optionalText } from '../platform/http/looseMap';
-
-const INTEGER = /^[+-]?\d+$/;
+import { asMap, lenientInt, optionalText } from '../platform/http/looseMap';
 
 /**
  * The text a reply value stands for: a text as it is, a number or a boolean written out, a list as
@@ -22,12 +20,7 @@ export function parseSamples(text: string): number[] {
   let body = text.trim();
   if (body.startsWith('[')) body = body.slice(1);
   if (body.endsWith(']')) body = body.slice(0, -1);
-  return body.split(',').map((piece) => {
-    const trimmed = piece.trim();
-    if (!INTEGER.test(trimmed)) return 0;
-    const sample = Number(trimmed);
-    return Number.isSafeInteger(sample) ? sample : 0;
-  });
+  return body.split(',').map((piece) => lenientInt(piece));
 }
 
 /**

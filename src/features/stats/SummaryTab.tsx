@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
+import { lenientInt } from '../../platform/http/looseMap';
 import { EChart } from '../../ui/charts/EChart';
 import { pieChartOption } from './pieChartOption';
-import { safeGetMap, wholeNumber } from './reportReading';
+import { safeGetMap } from './reportReading';
 import {
   formatDuration,
   formatStartDate,
@@ -44,7 +45,7 @@ export const SummaryTab = observer(function SummaryTab({ state }: { state: Stats
   const pie = useMemo(() => pieChartOption(shares), [shares]);
 
   if (summary === undefined || summary === null) return <p className="stats-placeholder">暂无数据</p>;
-  const totalSessions = wholeNumber(figures.totalSessions);
+  const totalSessions = lenientInt(figures.totalSessions);
   if (totalSessions === 0) return <p className="stats-placeholder">暂无打坐记录</p>;
   const percentOf = (name: string) => shares.find((share) => share.name === name)?.percent ?? 0;
   const icon = (Icon: typeof ClockIcon) => <Icon size={20} style={{ color }} />;
@@ -57,7 +58,7 @@ export const SummaryTab = observer(function SummaryTab({ state }: { state: Stats
         <StatCard
           icon={icon(HourglassIcon)}
           label="总计时间"
-          value={formatTotalHours(wholeNumber(figures.totalMinutes))}
+          value={formatTotalHours(lenientInt(figures.totalMinutes))}
           unit="小时"
         />
       </div>
@@ -65,14 +66,14 @@ export const SummaryTab = observer(function SummaryTab({ state }: { state: Stats
         <StatCard
           icon={icon(ClockIcon)}
           label="打坐天数"
-          value={String(wholeNumber(figures.actualDays))}
+          value={String(lenientInt(figures.actualDays))}
           unit="天"
           foot={<p className="stats-card-foot">开始于: {formatStartDate(figures.startDate)}</p>}
         />
         <StatCard
           icon={icon(TrophyIcon)}
           label="当前排名"
-          value={rankText(wholeNumber(figures.currentRank))}
+          value={rankText(lenientInt(figures.currentRank))}
           unit="名"
         />
       </div>

@@ -1,5 +1,5 @@
-import type { LooseMap } from '../../platform/http/looseMap';
-import { safeGetMap, secondsToMinutes, wholeNumber } from './reportReading';
+import { isIntegerText, lenientInt, type LooseMap } from '../../platform/http/looseMap';
+import { safeGetMap, secondsToMinutes } from './reportReading';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -75,8 +75,9 @@ export function monthInterval(max: number): number {
 
 /** The heading's year: `yearly.year` when it reads as an integer, else this calendar year. */
 export function reportYear(value: unknown, now: Date): number {
+  // Through the text form: -0 reads as 0, and 1e21 (written "1e+21") as this year.
   const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-  return /^\s*[+-]?\d+\s*$/.test(text) ? wholeNumber(text) : now.getFullYear();
+  return isIntegerText(text) ? lenientInt(text) : now.getFullYear();
 }
 
 export interface YearEntry {
@@ -124,7 +125,7 @@ export function monthAxisLabel(value: number): string {
 
 /** A year card's average: total ÷ sessions to the nearest second, or none without sessions. */
 export function averageSeconds(entry: YearEntry): number {
-  const sessions = wholeNumber(entry.sessions);
+  const sessions = lenientInt(entry.sessions);
   if (sessions <= 0) return 0;
-  return Math.round(wholeNumber(entry.totalMinutes) / sessions);
+  return Math.round(lenientInt(entry.totalMinutes) / sessions);
 }

@@ -1,20 +1,8 @@
 import { roundHalfAwayFromZero } from '../../core/rounding';
-import type { LooseMap } from '../../platform/http/looseMap';
+import { lenientInt, type LooseMap } from '../../platform/http/looseMap';
 
 // How the statistics read the report: every figure through its text form, so a JSON number and a numeric
-// text both work, and anything else counts as 0, never as a failure.
-
-const INTEGER = /^\s*[+-]?\d+\s*$/;
-
-/** A whole number: 12 or "12"; absent, null, 12.5, "12.5", "abc" or a boolean count as 0. */
-export function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
-  if (typeof value === 'string' && INTEGER.test(value)) {
-    const number = Number(value);
-    return Number.isSafeInteger(number) ? number : 0;
-  }
-  return 0;
-}
+// text both work, and anything else counts as 0, never as a failure (whole numbers through `lenientInt`).
 
 /** A JSON object as it is; anything else (absent, null, a list, a text) as an empty object. */
 export function safeGetMap(value: unknown): LooseMap {
@@ -23,7 +11,7 @@ export function safeGetMap(value: unknown): LooseMap {
 
 /** Seconds to minutes, halves away from zero; absent or null is 0. */
 export function secondsToMinutes(value: unknown): number {
-  return roundHalfAwayFromZero(wholeNumber(value) / 60);
+  return roundHalfAwayFromZero(lenientInt(value) / 60);
 }
 
 /** The text a value stands for, "" for absent or null. */

@@ -1,4 +1,5 @@
-import { safeGetMap, secondsToMinutes, wholeNumber } from './reportReading';
+import { lenientInt } from '../../platform/http/looseMap';
+import { safeGetMap, secondsToMinutes } from './reportReading';
 import {
   exactPercent,
   formatDuration,
@@ -22,7 +23,7 @@ describe('reading the report', () => {
     [undefined, 0],
     [true, 0],
   ])('%j reads as the whole number %i', (value, number) => {
-    expect(wholeNumber(value)).toBe(number);
+    expect(lenientInt(value)).toBe(number);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import { roundHalfAwayFromZero } from '../../core/rounding';
-import type { LooseMap } from '../../platform/http/looseMap';
-import { textForm, wholeNumber } from './reportReading';
+import { lenientInt, type LooseMap } from '../../platform/http/looseMap';
+import { textForm } from './reportReading';
 
 /** Seconds as "<h>小时<m>分钟", "<h>小时" or "<m>分钟"; seconds beyond the minute are dropped. */
 export function formatDuration(value: unknown): string {
-  const seconds = wholeNumber(value);
+  const seconds = lenientInt(value);
   if (seconds === 0) return '0分钟';
   const hours = Math.trunc(seconds / 3600);
   const minutes = Math.trunc((((seconds % 3600) + 3600) % 3600) / 60);
@@ -73,7 +73,7 @@ export function exactPercent(numerator: number, total: number): number {
 
 /** Each posture type's share of the time, in the reply's order, each rounded by itself. */
 export function typeShares(typeMinutes: LooseMap): readonly TypeShare[] {
-  const entries = Object.entries(typeMinutes).map(([name, value]) => [name, wholeNumber(value)] as const);
+  const entries = Object.entries(typeMinutes).map(([name, value]) => [name, lenientInt(value)] as const);
   const total = entries.reduce((sum, [, seconds]) => sum + seconds, 0);
   if (total <= 0) return fallbackShares;
   return entries.map(([name, seconds]) => ({ name, percent: exactPercent(seconds, total) }));
