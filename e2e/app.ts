@@ -87,17 +87,28 @@ export async function seedPreferences(
   }, entries);
 }
 
-/** Seeds a user, stores their id on the phone and opens the app on the tab shell. */
+/** Seeds a user, stores their id (and `preferences`) on the phone and opens the app. */
+export async function openAppSignedIn(
+  session: { page: () => Page; context: () => BrowserContext },
+  user: Record<string, unknown> = {},
+  preferences: Record<string, StoredValue> = {},
+): Promise<{ page: Page; userid: number }> {
+  const userid = await seedUser(user);
+  await seedPreferences(session.context(), { userid: { type: 'int', value: userid }, ...preferences });
+  const page = session.page();
+  await openApp(page);
+  return { page, userid };
+}
+
+/** As `openAppSignedIn`, and waits for the tab shell. */
 export async function openShellSignedIn(
   session: { page: () => Page; context: () => BrowserContext },
   user: Record<string, unknown> = {},
-): Promise<Page> {
-  const userid = await seedUser(user);
-  await seedPreferences(session.context(), { userid: { type: 'int', value: userid } });
-  const page = session.page();
-  await openApp(page);
-  await page.getByRole('navigation', { name: '主导航' }).waitFor();
-  return page;
+  preferences: Record<string, StoredValue> = {},
+): Promise<{ page: Page; userid: number }> {
+  const opened = await openAppSignedIn(session, user, preferences);
+  await opened.page.getByRole('navigation', { name: '主导航' }).waitFor();
+  return opened;
 }
 
 export async function readPreference(page: Page, key: string): Promise<StoredValue | undefined> {

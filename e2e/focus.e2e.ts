@@ -5,7 +5,7 @@ import { devApi, openShellSignedIn, openedPageVideos, openRoute, phoneSession, s
 const phone = phoneSession();
 
 async function openFocusList(): Promise<Page> {
-  const page = await openShellSignedIn(phone);
+  const { page } = await openShellSignedIn(phone);
   await openRoute(page, '/focus');
   await page.getByRole('heading', { name: '专注力练习' }).waitFor();
   return page;

@@ -3,23 +3,34 @@ import type { Page } from 'playwright-core';
 import type { BleSimulator } from '../src/platform/ble/bleSimulator';
 import { demoSensorId, demoSensorName } from '../src/platform/ble/demoHeartRateSensor';
 import { heartRateMeasurementUuid } from '../src/platform/ble/gattUuids';
-import { devApi, holdScript, openApp, phoneSession, readPreference, seedPreferences, seedUser } from './app';
+import {
+  devApi,
+  holdScript,
+  openApp,
+  openAppSignedIn,
+  phoneSession,
+  readPreference,
+  seedPreferences,
+  seedUser,
+} from './app';
 
 const phone = phoneSession();
 
 /** Opens the "心率" tab of a signed-in user, whose explanation step is done unless told. */
-async function openDevicePage(page: Page, options: { explained: boolean }): Promise<number> {
-  const userid = await seedUser();
-  await seedPreferences(phone.context(), {
-    userid: { type: 'int', value: userid },
-    ...(options.explained && { bluetooth_permission_explained: { type: 'bool', value: true } }),
-    // The black-background offer would cover the timer's buttons.
-    darkBackgroundReminderCount: { type: 'int', value: 2 },
-  });
-  await openApp(page);
+async function openDevicePage(options: { explained: boolean }): Promise<{ page: Page; userid: number }> {
+  const opened = await openAppSignedIn(
+    phone,
+    {},
+    {
+      ...(options.explained && { bluetooth_permission_explained: { type: 'bool', value: true } }),
+      // The black-background offer would cover the timer's buttons.
+      darkBackgroundReminderCount: { type: 'int', value: 2 },
+    },
+  );
+  const { page } = opened;
   await page.getByRole('button', { name: '心率' }).click();
   await page.getByRole('heading', { name: '心率设备' }).waitFor();
-  return userid;
+  return opened;
 }
 
 /** Scans and connects the demo sensor from its result, and waits for its first beat. */
@@ -37,8 +48,7 @@ async function connectDemoSensor(page: Page): Promise<void> {
 
 describe('the heart-rate device page', () => {
   it('explains once, scans, connects the demo sensor and shows its beats as they come', async () => {
-    const page = phone.page();
-    await openDevicePage(page, { explained: false });
+    const { page } = await openDevicePage({ explained: false });
 
     const explanation = page.getByRole('dialog', { name: '记录打坐心率' });
     await explanation.getByRole('button', { name: '我知道了' }).click();
@@ -102,7 +112,7 @@ describe('the heart-rate device page', () => {
       };
     }, heartRateMeasurementUuid);
     await page.clock.install();
-    const userid = await openDevicePage(page, { explained: true });
+    const { userid } = await openDevicePage({ explained: true });
     await connectDemoSensor(page);
 
     await page.getByRole('button', { name: '开始', exact: true }).click();

@@ -8,7 +8,7 @@ const buildSettings = loadBuildSettings();
 
 const phone = phoneSession();
 
-const openShell = () => openShellSignedIn(phone, { nickName: '丁' });
+const openShell = async () => (await openShellSignedIn(phone, { nickName: '丁' })).page;
 
 describe('the information pages', () => {
   it('the help page puts exactly the configured e-mail address on the clipboard', async () => {

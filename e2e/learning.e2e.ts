@@ -4,7 +4,7 @@ import { devApi, openShellSignedIn, openedPageVideos, openRoute, phoneSession, s
 
 const phone = phoneSession();
 
-const signedIn = (): Promise<Page> => openShellSignedIn(phone);
+const signedIn = async (): Promise<Page> => (await openShellSignedIn(phone)).page;
 
 const documentMark = (page: Page, name: 'secureWindow' | 'orientation') =>
   page.evaluate((key) => document.documentElement.dataset[key] ?? 'none', name);

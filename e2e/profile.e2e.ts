@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topRoute, devApi, openApp, phoneSession, seedPreferences, seedUser } from './app';
+import { topRoute, devApi, openAppSignedIn, phoneSession } from './app';
 import { standInUrl } from './ports';
 import type {} from '../src/platform/wechat/simulatedWeChatControls';
 
@@ -19,13 +19,11 @@ async function offerNewerVersion(times = 5): Promise<void> {
 }
 
 async function openMyTab(): Promise<{ page: Page; userid: number }> {
-  const userid = await seedUser({ nickName: '静心', sex: '男', age: 30, province: '北京', city: '北京' });
-  await seedPreferences(phone.context(), {
-    userid: { type: 'int', value: userid },
-    privacyAgreed: { type: 'bool', value: true },
-  });
-  const page = phone.page();
-  await openApp(page);
+  const { page, userid } = await openAppSignedIn(
+    phone,
+    { nickName: '静心', sex: '男', age: 30, province: '北京', city: '北京' },
+    { privacyAgreed: { type: 'bool', value: true } },
+  );
   await page.getByRole('button', { name: '我的' }).tap();
   await page.getByRole('heading', { name: '我的', exact: true }).waitFor();
   return { page, userid };

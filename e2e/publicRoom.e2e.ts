@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { devApi, openApp, phoneSession, openRoute, seedPreferences, seedUser } from './app';
+import { devApi, openApp, openAppSignedIn, phoneSession, openRoute, seedPreferences, seedUser } from './app';
 
 const phone = phoneSession();
 
@@ -102,10 +102,7 @@ describe('the public room', () => {
 
 describe('the room list', () => {
   it('opens the practice room on an open room', async () => {
-    const userid = await seedUser({ nickName: '丙' });
-    const page = phone.page();
-    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
-    await openApp(page);
+    const { page } = await openAppSignedIn(phone, { nickName: '丙' });
     await page.getByRole('button', { name: '开始' }).waitFor();
     await openRoute(page, '/Chat');
     await page

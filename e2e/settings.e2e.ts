@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  topRoute,
-  devApi,
-  exitCount,
-  openApp,
-  phoneSession,
-  readPreference,
-  seedPreferences,
-  seedUser,
-} from './app';
+import { topRoute, devApi, exitCount, openAppSignedIn, phoneSession, readPreference } from './app';
 
 const phone = phoneSession();
 
@@ -17,13 +8,11 @@ const currentRoute = () => topRoute(phone.page());
 
 /** Signs a seeded user in and opens the settings as the timer tab page's fourth tab. */
 async function openSettingsTab(): Promise<{ page: Page; userid: number }> {
-  const userid = await seedUser({ nickName: '静心' });
-  await seedPreferences(phone.context(), {
-    userid: { type: 'int', value: userid },
-    privacyAgreed: { type: 'bool', value: true },
-  });
-  const page = phone.page();
-  await openApp(page);
+  const { page, userid } = await openAppSignedIn(
+    phone,
+    { nickName: '静心' },
+    { privacyAgreed: { type: 'bool', value: true } },
+  );
   await page.getByRole('button', { name: '开始' }).tap();
   await page.getByRole('dialog', { name: '选择打坐' }).getByRole('button', { name: '单盘打坐' }).tap();
   await page.getByRole('tab', { name: '设置' }).tap();

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { devices } from 'playwright-core';
 import { openSignedIn, readStartupLoad, tabShellScriptBudgetKb, totalKb } from '../scripts/startupLoad';
-import { devApi, exitCount, openApp, readPreference, seedPreferences, seedUser, phoneSession } from './app';
+import {
+  devApi,
+  exitCount,
+  openApp,
+  openShellSignedIn,
+  readPreference,
+  seedPreferences,
+  seedUser,
+  phoneSession,
+} from './app';
 import { appUrl } from './ports';
 
 const phone = phoneSession();
@@ -21,11 +30,7 @@ describe('start-up', () => {
   });
 
   it('a stored user with status 1 opens the tab shell on the first tab', async () => {
-    const userid = await seedUser({ nickName: '静心' });
-    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
-    const page = phone.page();
-    await openApp(page);
-    await page.getByRole('navigation', { name: '主导航' }).waitFor();
+    const { page, userid } = await openShellSignedIn(phone, { nickName: '静心' });
     await expect.poll(currentRoute).toBe('/IndexPage');
     expect(await page.getByRole('button', { name: '首页' }).getAttribute('aria-current')).toBe('page');
     const requests = await devApi<{ path: string; query: Record<string, string> }[]>(
@@ -88,15 +93,12 @@ describe('start-up', () => {
 
 describe('tab shell', () => {
   async function openShell() {
-    const userid = await seedUser();
-    await seedPreferences(phone.context(), {
-      userid: { type: 'int', value: userid },
+    const { page } = await openShellSignedIn(
+      phone,
+      {},
       // The heart-rate tab explains its Bluetooth use once; that was done in an earlier session.
-      bluetooth_permission_explained: { type: 'bool', value: true },
-    });
-    const page = phone.page();
-    await openApp(page);
-    await page.getByRole('navigation', { name: '主导航' }).waitFor();
+      { bluetooth_permission_explained: { type: 'bool', value: true } },
+    );
     return page;
   }
 

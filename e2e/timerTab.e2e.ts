@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneSession, seedPreferences, seedUser } from './app';
+import { openAppSignedIn, phoneSession } from './app';
 
 const phone = phoneSession();
 
@@ -11,10 +11,7 @@ const appStack = () =>
     .evaluateAll((pages) => pages.map((page) => page.getAttribute('data-route')));
 
 async function openTimerTabsFromMenu(posture: string, preferences = {}) {
-  const userid = await seedUser();
-  await seedPreferences(phone.context(), { userid: { type: 'int', value: userid }, ...preferences });
-  const page = phone.page();
-  await openApp(page);
+  const { page } = await openAppSignedIn(phone, {}, preferences);
   await page.getByRole('button', { name: '开始' }).click();
   await page.getByRole('dialog', { name: '选择打坐' }).getByRole('button', { name: posture }).click();
   await page.getByRole('tablist', { name: '计时方式' }).waitFor();
@@ -23,10 +20,7 @@ async function openTimerTabsFromMenu(posture: string, preferences = {}) {
 
 describe('focus rings', () => {
   it('a tab item tapped to open a dialog shows no ring once the back key has closed the dialog', async () => {
-    const userid = await seedUser();
-    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
-    const page = phone.page();
-    await openApp(page);
+    const { page } = await openAppSignedIn(phone);
     const start = page.getByRole('button', { name: '开始' });
     await start.tap();
     const menu = page.getByRole('dialog', { name: '选择打坐' });

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { Navigator } from '../app/navigation/Navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
-import type { PageSource, RouteArgs } from '../app/navigation/page';
+import { definePage, type Page, type PageSource, type RouteArgs } from '../app/navigation/page';
 import { Registry } from '../core/registry';
 import { ThemeController } from '../controllers/ThemeController';
 import { UserController } from '../controllers/UserController';
@@ -34,6 +34,27 @@ export function openPageOverFakeBackend(page: PageSource, answer: PageAnswer, ar
   const state = <S,>() => navigator.pages[1].instance.state as S;
   const back = () => act(() => navigator.back());
   return { navigator, fetch, closed, state, back };
+}
+
+/** Lets pending promises, lazy pages and replies already given run through before the test goes on. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    // Some services a page asks for arrive by a dynamic import, which takes a few more turns on a busy
+    // machine than the replies of the fake network do.
+    for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/**
+ * A page that only stands in for another one (another area's, or the one beneath the page under test): it
+ * draws its name. `name` is a route name, "/" followed by the page's type name.
+ */
+export function standInPage(name: string): Page {
+  return definePage<object>({
+    typeName: name.slice(1),
+    createState: () => ({}),
+    View: () => <p>{name}</p>,
+  });
 }
 
 /** A reply that waits until the test lets it go. */

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
-import { backend, openEditor, profileReply, settle } from './editUserTestBed';
+import { settle } from '../../test/pageTestBed';
+import { backend, openEditor, profileReply } from './editUserTestBed';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.useRealTimers());

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { ThemeController } from '../../controllers/ThemeController';
@@ -12,11 +12,11 @@ import { createFakePreferences } from '../../platform/preferences/fakePreference
 import { preferencesKey } from '../../platform/preferences/types';
 import { SimulatedWeChat } from '../../platform/wechat/simulatedWeChat';
 import { wechatKey } from '../../platform/wechat/types';
-import { definePage } from '../../app/navigation/page';
+import { settle, standInPage } from '../../test/pageTestBed';
 import { editUserPage } from './pages';
 
 /** The "我的" tab's place beneath the editor. */
-const pageBeneath = definePage<object>({ typeName: 'Beneath', createState: () => ({}), View: () => null });
+const pageBeneath = standInPage('/Beneath');
 
 export const backend = buildSettings.backendBaseUrl;
 
@@ -33,13 +33,6 @@ export const profileReply = (fields: Record<string, unknown> = {}) =>
   });
 
 export type Answer = FakeReply | (() => FakeReply | Promise<FakeReply>);
-
-/** Lets pending promises and fake replies settle. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 /** The editor opened by its route, over fakes; `profile`, `save` and `avatar` answer the three requests. */
 export async function openEditor({

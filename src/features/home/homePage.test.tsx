@@ -4,7 +4,8 @@ import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
 import { FakeVideoPlayers } from '../../platform/video/fakeVideoPlayer';
 import { headerVideoCache } from '../../services/fileCache/cacheSettings';
 import { FileCache } from '../../services/fileCache/FileCache';
-import { openHome, settle, userid, videoUrl } from './homeTestBed';
+import { settle } from '../../test/pageTestBed';
+import { openHome, userid, videoUrl } from './homeTestBed';
 
 const start = new Date('2026-03-07T08:00:00+08:00').getTime();
 

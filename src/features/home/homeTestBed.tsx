@@ -1,7 +1,6 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { Navigator, type RouteTable } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import type { Page } from '../../app/navigation/page';
 import { buildSettings } from '../../core/config';
 import { Registry } from '../../core/registry';
 import { ThemeController } from '../../controllers/ThemeController';
@@ -19,6 +18,7 @@ import { createFakePreferences } from '../../platform/preferences/fakePreference
 import { preferencesKey } from '../../platform/preferences/types';
 import { FakeVideoPlayers } from '../../platform/video/fakeVideoPlayer';
 import { videoPlayersKey } from '../../platform/video/types';
+import { standInPage } from '../../test/pageTestBed';
 import { homePage } from './homePage';
 import type { HomePageState } from './HomePageState';
 
@@ -39,14 +39,6 @@ export function defaultAnswers(): Record<string, Answer> {
     video: () => ({ contentType: 'video/mp4', body: new Uint8Array([1, 2, 3]) }),
   };
 }
-
-/** Lets replies already given run through before the test goes on. */
-export const settle = () =>
-  act(async () => {
-    // Some services the page asks for arrive by a dynamic import, which takes a few more turns on a
-    // busy machine than the replies of the fake network do.
-    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 export interface HomeBedOptions {
   answers?: Partial<Record<string, Answer>>;
@@ -80,13 +72,8 @@ export function openHome(options: HomeBedOptions = {}) {
   const user = registry.put(UserController.key, new UserController());
   user.updateUserInfo(userid, '', '', '');
   const theme = registry.put(ThemeController.key, new ThemeController(store, () => {}));
-  const stub = (typeName: string): Page => ({
-    typeName,
-    createState: () => ({}),
-    View: () => <p>{typeName}</p>,
-  });
   const routes: RouteTable = (['/TimeCountTab', '/Tongji', '/course', '/txRoom', '/focus'] as const).map(
-    (name) => ({ name, build: () => stub(name) }),
+    (name) => ({ name, build: () => standInPage(name) }),
   );
   const navigator = new Navigator({ registry, routes, onExit: () => {} });
   void navigator.push(homePage);

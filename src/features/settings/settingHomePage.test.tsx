@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { buildSettings } from '../../core/config';
 import { jsonReply } from '../../platform/http/fakeFetch';
-import { openSettings, settle } from './settingTestBed';
+import { settle } from '../../test/pageTestBed';
+import { openSettings } from './settingTestBed';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { definePage, type PageSource } from '../../app/navigation/page';
+import type { PageSource } from '../../app/navigation/page';
 import type { RouteName } from '../../app/navigation/routeNames';
 import { ThemeController } from '../../controllers/ThemeController';
 import { TimerController } from '../../controllers/TimerController';
@@ -13,25 +13,10 @@ import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
 import { createFakePreferences, FakePreferenceBackend } from '../../platform/preferences/fakePreferences';
 import { preferencesKey } from '../../platform/preferences/types';
+import { settle, standInPage } from '../../test/pageTestBed';
 import { ringTongPage } from '../timers/pages';
 import { createTimeCountTabPage } from '../timers/TimeCountTab';
 import { settingPage } from './pages';
-
-/** A page that only stands in for another area's page: it draws its route name. */
-export function standIn(name: string): PageSource {
-  return definePage<object>({
-    typeName: name.slice(1) || 'Start',
-    createState: () => ({}),
-    View: () => <p>{`page ${name}`}</p>,
-  });
-}
-
-/** Lets pending promises, lazy pages and fake replies settle. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 /**
  * The settings page opened by name over a stand-in of the "我的" tab, on the app's stack, with fakes
@@ -60,13 +45,13 @@ export async function openSettings(
   const routes: { name: RouteName; build: () => PageSource }[] = [
     { name: '/setting', build: () => settingPage },
     { name: '/ringtong', build: () => ringTongPage },
-    { name: '/Login', build: () => standIn('/Login') },
-    { name: '/My', build: () => standIn('/My') },
+    { name: '/Login', build: () => standInPage('/Login') },
+    { name: '/My', build: () => standInPage('/My') },
     {
       name: '/TimeCountTab',
       build: () =>
         createTimeCountTabPage([
-          { label: '正计时', page: standIn('/CountUp') },
+          { label: '正计时', page: standInPage('/CountUp') },
           { label: '设置', page: settingPage, ownAppBar: true },
         ]),
     },

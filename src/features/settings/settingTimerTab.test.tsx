@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { openSettings, settle } from './settingTestBed';
+import { settle } from '../../test/pageTestBed';
+import { openSettings } from './settingTestBed';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
