@@ -19,14 +19,18 @@ export interface PlatformParts {
   readonly lifecycle: AppLifecycle;
   readonly backButton: BackButton;
   readonly systemBars: SystemBars;
-  readonly wakeLock: ScreenWakeLock;
-  readonly haptics: HapticFeedback;
   readonly weChat: WeChatService;
   /** The bare secure-window flag, under the app's leases. */
   readonly windowFlag: WindowFlag;
   readonly orientation: ScreenOrientation;
-  readonly appInfo: AppInfoService;
-  readonly links: LinkOpener;
+  /**
+   * How the wake lock, haptics, app info and links are made: `registerPlatformServices` calls each on
+   * the service's first use.
+   */
+  readonly loadWakeLock: () => Promise<ScreenWakeLock>;
+  readonly loadHaptics: () => Promise<HapticFeedback>;
+  readonly loadAppInfo: () => Promise<AppInfoService>;
+  readonly loadLinks: () => Promise<LinkOpener>;
   /** The radio, in a chunk of its own that arrives with the heart-rate service. */
   readonly loadBle: () => Promise<BleCentral>;
 }

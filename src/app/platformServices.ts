@@ -1,11 +1,11 @@
-import { appInfoKey } from '../platform/appInfo/types';
-import { linksKey } from '../platform/links/types';
+import { appInfoKey, type AppInfoService } from '../platform/appInfo/types';
+import { linksKey, type LinkOpener } from '../platform/links/types';
 import { clipboardKey, type TextClipboard } from '../platform/clipboard/types';
 import { unsentRecordQueueKey } from '../services/records/unsentRecordQueueKey';
 import { backButtonKey } from '../platform/backButton/types';
 import type { BleCentral } from '../platform/ble/types';
 import { filesKey, type FileStore } from '../platform/files/types';
-import { hapticsKey } from '../platform/haptics/types';
+import { hapticsKey, type HapticFeedback } from '../platform/haptics/types';
 import { browserFetch } from '../platform/http/browserFetch';
 import { FetchHttpService } from '../platform/http/FetchHttpService';
 import { httpKey } from '../platform/http/types';
@@ -14,7 +14,7 @@ import { CachedPreferenceStore } from '../platform/preferences/CachedPreferenceS
 import { preferencesKey } from '../platform/preferences/types';
 import { screenOrientationKey } from '../platform/orientation/types';
 import { systemBarsKey } from '../platform/systemBars/types';
-import { wakeLockKey } from '../platform/wakeLock/types';
+import { wakeLockKey, type ScreenWakeLock } from '../platform/wakeLock/types';
 import { wechatKey } from '../platform/wechat/types';
 import { themeApplierKey } from './binding';
 import type { PlatformParts } from './platformParts';
@@ -82,12 +82,22 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
   registry.put(lifecycleKey, parts.lifecycle);
   registry.put(backButtonKey, parts.backButton);
   registry.put(systemBarsKey, parts.systemBars);
-  registry.put(wakeLockKey, parts.wakeLock);
-  registry.put(hapticsKey, parts.haptics);
+  // Made when a meditation first asks for them.
+  registry.put(
+    wakeLockKey,
+    lazyService<ScreenWakeLock>(parts.loadWakeLock, { keepAwake: true, allowSleep: true }),
+  );
+  registry.put(hapticsKey, lazyService<HapticFeedback>(parts.loadHaptics, { selectionClick: true }));
   registry.put(screenOrientationKey, parts.orientation);
   registry.put(wechatKey, parts.weChat);
-  registry.put(appInfoKey, parts.appInfo);
-  registry.put(linksKey, parts.links);
+  registry.put(
+    appInfoKey,
+    lazyService<AppInfoService>(parts.loadAppInfo, { versionName: true, manufacturer: true }),
+  );
+  registry.put(
+    linksKey,
+    lazyService<LinkOpener>(parts.loadLinks, { canOpen: true, openExternal: true, openDefault: true }),
+  );
   registry.put(
     clipboardKey,
     lazyService<TextClipboard>(
