@@ -33,6 +33,13 @@ describe('home', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('tablist', { name: '计时方式' }).waitFor({ state: 'detached' });
     expect(await todayTotal()).toBe('0');
+    // Uncovered, the tab shell stands where it stood: its slide-in does not run a second time.
+    const shell = page.locator('.nav-page').first();
+    expect(
+      await shell.evaluate((element) =>
+        element.getAnimations().map((a) => (a as CSSAnimation).animationName),
+      ),
+    ).toEqual([]);
 
     // The tap scrolled the list to bring the tile into view; a pull starts from the top.
     const list = page.locator('.home-scroll');
