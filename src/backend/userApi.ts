@@ -13,6 +13,19 @@ export const userInfo: Endpoint<{ userid: number }, LooseMap> = {
   read: asMap,
 };
 
+/**
+ * The start page's check gives up after this long: the app must open on a plane or in a lift, where a
+ * request may get no answer at all, and the start page then offers to try again.
+ */
+export const startCheckTimeoutMs = 10_000;
+
+// The user record as the start page reads it, within its own time limit.
+const startPageUser: Endpoint<{ userid: number }, StartPageUser> = {
+  ...userInfo,
+  timeoutMs: startCheckTimeoutMs,
+  read: (reply) => readStartPageUser(asMap(reply)),
+};
+
 /** `status` 1 lets the account use the app; any other value refuses it. */
 export const allowedAccountStatus = 1;
 
@@ -48,6 +61,11 @@ export function readHomeUser(reply: LooseMap): HomeUser {
     city: requireText(reply, 'city'),
     level: requireInt(reply, 'level'),
   };
+}
+
+/** The start page's check of the stored user. */
+export function fetchStartPageUser(backend: BackendRequests, userid: number): Promise<StartPageUser> {
+  return backend.send(startPageUser, { userid });
 }
 
 /** The user record of `userid`, read by `read` (each screen passes its own reader). */
