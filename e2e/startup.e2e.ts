@@ -54,27 +54,30 @@ describe('start-up', () => {
     await expect.poll(backendOperations).toEqual(['dailyquote', 'indexdata', 'userinfo', 'userinfo']);
   });
 
-  it('the start page stays on the logo with a status given as the text "1"', async () => {
-    const userid = await seedUser();
-    await devApi('POST', '/__dev/fault', {
-      path: '/api/api.php',
-      q: 'userinfo',
-      body: '{"status":"1","nickName":"a","avatar":"","city":"","level":1}',
+  it('a stored user whose account is refused sees "禁止登录"; Back leads to the WeChat login page', async () => {
+    const userid = await seedUser({ status: 0 });
+    // An account that signed in before, and so agreed to the privacy policy then.
+    await seedPreferences(phone.context(), {
+      userid: { type: 'int', value: userid },
+      privacyAgreed: { type: 'bool', value: true },
     });
-    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
     const page = phone.page();
-    const answered = page.waitForResponse((response) => response.url().includes('q=userinfo'));
     await openApp(page);
-    await answered;
-    await page.getByRole('img', { name: 'Velnori' }).waitFor();
-    // A wrongly accepted reply would have replaced the page by the next frames.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    expect(await currentRoute()).toBe('/');
+    await page.getByRole('heading', { name: '禁止登录' }).waitFor();
+    await expect.poll(currentRoute).toBe('/disable');
+    await snapshot(page, 'start-refused');
+
+    await page.keyboard.press('Escape');
+    await expect.poll(currentRoute).toBe('/LoginPage');
+    await page.getByRole('button', { name: '微信一键登录(推荐)' }).waitFor();
+    expect(await page.locator('#root > .nav-stack > .nav-page').count()).toBe(1);
   });
 
   it.each([
+    {
+      what: 'a status given as the text "1"',
+      fault: { body: '{"status":"1","nickName":"a","avatar":"","city":"","level":1}' },
+    },
     { what: 'the backend failing', fault: { status: 500 } },
     {
       what: 'an HTML page instead of JSON',

@@ -1,4 +1,4 @@
-import { asMap, requireInt, requireText, type LooseMap } from '../platform/http/looseMap';
+import { asMap, ReplyFormatError, requireInt, requireText, type LooseMap } from '../platform/http/looseMap';
 import type { BackendRequests } from './BackendRequests';
 import type { Endpoint } from './endpoint';
 
@@ -40,9 +40,15 @@ export type StartPageUser =
       readonly level: number;
     };
 
-/** The start page's reader: `status` is looked at first, so a refused account needs no other key. */
+/**
+ * The start page's reader: `status` is looked at first, so a refused account (any number but 1) needs no
+ * other key. A `status` that is not a number (the text "1", none at all) makes a reply the check cannot
+ * use, like a lost connection: it must not send a user who may well be allowed to the banned-account page.
+ */
 export function readStartPageUser(reply: LooseMap): StartPageUser {
-  if (reply.status !== allowedAccountStatus) return { allowed: false };
+  const status = reply.status;
+  if (typeof status !== 'number') throw new ReplyFormatError('Expected a number at "status"');
+  if (status !== allowedAccountStatus) return { allowed: false };
   return { allowed: true, ...readHomeUser(reply) };
 }
 

@@ -15,9 +15,10 @@ export const startCheckFailedText = '网络连接超时，点击重试';
 
 /**
  * The start-up check: with no stored user id the login page takes the start page's place; with one,
- * the user record is fetched and, for an account that may use the app, the tab shell takes its place.
- * A check that fails (no connection, no reply in time, a reply that cannot be read) leaves the logo with
- * a line to tap under it; a tap, and each return of the app to the foreground, checks again.
+ * the user record is fetched and, for an account that may use the app, the tab shell takes its place;
+ * for a refused one, the login page with the banned-account page over it. A check that fails (no
+ * connection, no reply in time, a reply that cannot be read) leaves the logo with a line to tap under
+ * it; a tap, and each return of the app to the foreground, checks again.
  */
 export class MainPageState implements PageState {
   /** The last check failed: the retry line shows under the logo. */
@@ -61,7 +62,13 @@ export class MainPageState implements PageState {
     this._backend ??= backendRequestsOf(registry);
     try {
       const user = await fetchStartPageUser(this._backend, userid);
-      if (this._disposed || !user.allowed) return;
+      if (this._disposed) return;
+      if (!user.allowed) {
+        // Back from the banned-account page lands on the login page, where another account can sign in.
+        void navigator.replace(loginPage);
+        navigator.pushNamed('/disable');
+        return;
+      }
       this._user.updateUserInfo(userid, user.nickName, user.avatar, user.city);
       this._user.updateAuth(user.level);
       void navigator.replace(indexPage(0));

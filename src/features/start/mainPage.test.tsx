@@ -11,7 +11,7 @@ import { FakeLifecycle } from '../../platform/lifecycle/fakeLifecycle';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { preferencesKey } from '../../platform/preferences/types';
-import { settle } from '../../test/pageTestBed';
+import { settle, standInPage } from '../../test/pageTestBed';
 import { startCheckFailedText } from './MainPageState';
 import { mainPage } from './pages';
 
@@ -40,7 +40,8 @@ function openStartPage(answer: FakeAnswer, stored: Record<string, number> = { us
   const lifecycle = new FakeLifecycle();
   registry.put(lifecycleKey, lifecycle);
   const user = registry.put(UserController.key, new UserController());
-  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
+  const routes = [{ name: '/disable' as const, build: () => standInPage('/disable') }];
+  const navigator = new Navigator({ registry, routes, onExit: () => {} });
   void navigator.push(mainPage);
   render(<NavigatorView navigator={navigator} />);
   const pages = () => navigator.pages.map((entry) => entry.name);
@@ -73,6 +74,8 @@ describe('the start-up check', () => {
     ['an HTML page', { status: 200, contentType: 'text/html', body: '<html>busy</html>' }],
     ['JSON that does not parse', { status: 200, contentType: 'application/json', body: '{"status":1' }],
     ['no city', jsonReply({ status: 1, nickName: '禅友', avatar: '', level: 1 })],
+    ['a status given as the text "1"', jsonReply({ status: '1', ...profile })],
+    ['no status', jsonReply(profile)],
   ])('failing with %s shows the retry line under the logo', async (_what, answer) => {
     const { pages } = openStartPage(answer);
     await settle();
@@ -132,6 +135,18 @@ describe('the start-up check', () => {
     await settle();
     expect(fetch.requests).toHaveLength(1);
   });
+
+  it.each([0, 2])(
+    'with status %i opens the banned-account page over a new login page; Back lands on the login page',
+    async (status) => {
+      const { user, navigator, pages } = openStartPage(jsonReply({ status }));
+      await settle();
+      expect(pages()).toEqual(['/LoginPage', '/disable']);
+      expect(user.userid).toBe(0);
+      await act(() => navigator.back());
+      expect(pages()).toEqual(['/LoginPage']);
+    },
+  );
 
   it('without a stored user sends nothing and hands over to the login page', async () => {
     const { fetch, pages } = openStartPage(allowed, {});
