@@ -116,6 +116,17 @@ export async function readPreference(page: Page, key: string): Promise<StoredVal
   return text === null ? undefined : decodeValue(text);
 }
 
+/**
+ * The app goes to the background and comes back, as when the user switches to another app and back: the
+ * browser build takes a hidden page for the background, and a page shown again for the foreground.
+ */
+export async function leaveAndReturnToApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.dispatchEvent(new PageTransitionEvent('pagehide'));
+    window.dispatchEvent(new PageTransitionEvent('pageshow'));
+  });
+}
+
 /** How often the app asked to be left since the page loaded. */
 export function exitCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { velnoriExits?: number }).velnoriExits ?? 0);

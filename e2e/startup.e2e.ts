@@ -4,16 +4,20 @@ import { openSignedIn, readStartupLoad, tabShellScriptBudgetKb, totalKb } from '
 import {
   devApi,
   exitCount,
+  leaveAndReturnToApp,
   openApp,
   openShellSignedIn,
   readPreference,
   seedPreferences,
   seedUser,
   phoneSession,
+  snapshot,
 } from './app';
 import { appUrl } from './ports';
 
 const phone = phoneSession();
+
+const retryText = '网络连接超时，点击重试';
 
 const currentRoute = () =>
   phone.page().locator('.nav-page:not(.nav-page-covered)').last().getAttribute('data-route');
@@ -50,6 +54,25 @@ describe('start-up', () => {
     await expect.poll(backendOperations).toEqual(['dailyquote', 'indexdata', 'userinfo', 'userinfo']);
   });
 
+  it('a stored user whose account is refused sees "禁止登录"; Back leads to the WeChat login page', async () => {
+    const userid = await seedUser({ status: 0 });
+    // An account that signed in before, and so agreed to the privacy policy then.
+    await seedPreferences(phone.context(), {
+      userid: { type: 'int', value: userid },
+      privacyAgreed: { type: 'bool', value: true },
+    });
+    const page = phone.page();
+    await openApp(page);
+    await page.getByRole('heading', { name: '禁止登录' }).waitFor();
+    await expect.poll(currentRoute).toBe('/disable');
+    await snapshot(page, 'start-refused');
+
+    await page.keyboard.press('Escape');
+    await expect.poll(currentRoute).toBe('/LoginPage');
+    await page.getByRole('button', { name: '微信一键登录(推荐)' }).waitFor();
+    expect(await page.locator('#root > .nav-stack > .nav-page').count()).toBe(1);
+  });
+
   it.each([
     {
       what: 'a status given as the text "1"',
@@ -60,34 +83,65 @@ describe('start-up', () => {
       what: 'an HTML page instead of JSON',
       fault: { contentType: 'text/html; charset=utf-8', body: '<html>busy</html>' },
     },
-  ])('the start page stays on the logo with $what', async ({ fault }) => {
+  ])('with $what the start page offers to try again', async ({ fault }) => {
     const userid = await seedUser();
     await devApi('POST', '/__dev/fault', { path: '/api/api.php', q: 'userinfo', ...fault });
     await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
     const page = phone.page();
-    const answered = page.waitForResponse((response) => response.url().includes('q=userinfo'));
     await openApp(page);
-    await answered;
-    await page.getByRole('img', { name: 'Velnori' }).waitFor();
-    // A wrongly accepted reply would have replaced the page by the next frames.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    await page.getByRole('button', { name: retryText }).waitFor();
     expect(await currentRoute()).toBe('/');
+    // The fault was used up: the backend answers again.
+    await page.getByRole('button', { name: retryText }).click();
+    await page.getByRole('navigation', { name: '主导航' }).waitFor();
   });
 
-  it('the start page stays on the logo when the backend cannot be reached', async () => {
+  it('with the backend unreachable the start page offers to try again; once it is back, a tap opens the tab shell', async () => {
     const userid = await seedUser();
     await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
     const page = phone.page();
-    await page.route('**/api/api.php?q=userinfo*', (route) => route.abort('connectionrefused'));
-    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('q=userinfo'));
+    await page.route('**/api/api.php?q=userinfo*', (route) => route.abort('internetdisconnected'));
     await openApp(page);
-    await failed;
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    const retry = page.getByRole('button', { name: retryText });
+    await retry.waitFor({ timeout: 11_000 });
+    await snapshot(page, 'start-unreachable');
     expect(await currentRoute()).toBe('/');
+
+    await page.unroute('**/api/api.php?q=userinfo*');
+    await retry.click();
+    await page.getByRole('navigation', { name: '主导航' }).waitFor();
+    expect(await currentRoute()).toBe('/IndexPage');
+  });
+
+  it('a backend that never answers: the check ends after 10 s with the offer to try again', async () => {
+    const userid = await seedUser();
+    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
+    const page = phone.page();
+    await page.clock.install();
+    // Held until the page gives up on it.
+    await page.route('**/api/api.php?q=userinfo*', () => {});
+    const asked = page.waitForRequest((request) => request.url().includes('q=userinfo'));
+    await openApp(page);
+    await asked;
+    const retry = page.getByRole('button', { name: retryText });
+    await page.clock.runFor(9_900);
+    expect(await retry.count()).toBe(0);
+    await page.clock.runFor(100);
+    await retry.waitFor();
+    expect(await currentRoute()).toBe('/');
+  });
+
+  it('the app back in the foreground after a failed check checks again', async () => {
+    const userid = await seedUser();
+    await seedPreferences(phone.context(), { userid: { type: 'int', value: userid } });
+    const page = phone.page();
+    await page.route('**/api/api.php?q=userinfo*', (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await page.getByRole('button', { name: retryText }).waitFor();
+    await page.unroute('**/api/api.php?q=userinfo*');
+    await leaveAndReturnToApp(page);
+    await page.getByRole('navigation', { name: '主导航' }).waitFor();
+    expect(await currentRoute()).toBe('/IndexPage');
   });
 });
 

@@ -1,12 +1,15 @@
 // `npm start`: the stand-in servers and the app (Vite, with hot reload) on localhost.
-import { createServer } from 'vite';
+import { createServer, loadEnv } from 'vite';
 import { startStandIns } from '../dev-server/server';
+import { projectRoot, standInAddressEnv } from './buildSettings';
 
 const standIns = await startStandIns({
   httpPort: Number(process.env.STANDIN_HTTP_PORT ?? 8080),
   chatPort: Number(process.env.STANDIN_CHAT_PORT ?? 8000),
   devApi: process.env.STANDIN_DEV_API === '1',
 });
+// The app calls the stand-ins just started, on whatever ports they have, unless told to call others.
+Object.assign(process.env, standInAddressEnv(loadEnv('development', projectRoot, 'VITE_'), standIns));
 const vite = await createServer({ server: { port: Number(process.env.APP_PORT ?? 5173) } });
 await vite.listen();
 

@@ -19,7 +19,7 @@ describe('the user record', () => {
   it.each([
     ['status 1 with every key', { status: 1, ...profile }, { allowed: true, ...profile }],
     ['a refused account, other keys absent', { status: 0 }, { allowed: false }],
-    ['status "1" as text', { status: '1', ...profile }, { allowed: false }],
+    ['a refused account with another number', { status: 2, ...profile }, { allowed: false }],
   ])('the start page reads %s', (_what, reply, user) => {
     expect(readStartPageUser(reply)).toEqual(user);
   });
@@ -27,6 +27,10 @@ describe('the user record', () => {
   it.each([
     ['a level as text', { status: 1, ...profile, level: '6' }],
     ['no avatar', { status: 1, nickName: '禅友', city: '杭州', level: 6 }],
+    ['status "1" as text', { status: '1', ...profile }],
+    ['status "0" as text', { status: '0' }],
+    ['no status', { ...profile }],
+    ['a null status', { status: null, ...profile }],
   ])('the start page fails on %s', (_what, reply) => {
     expect(() => readStartPageUser(reply)).toThrow(ReplyFormatError);
   });

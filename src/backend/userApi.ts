@@ -1,4 +1,4 @@
-import { asMap, requireInt, requireText, type LooseMap } from '../platform/http/looseMap';
+import { asMap, ReplyFormatError, requireInt, requireText, type LooseMap } from '../platform/http/looseMap';
 import type { BackendRequests } from './BackendRequests';
 import type { Endpoint } from './endpoint';
 
@@ -11,6 +11,19 @@ export const userInfo: Endpoint<{ userid: number }, LooseMap> = {
   query: ({ userid }) => ({ q: 'userinfo', userid }),
   status: 'any 2xx',
   read: asMap,
+};
+
+/**
+ * The start page's check gives up after this long: the app must open on a plane or in a lift, where a
+ * request may get no answer at all, and the start page then offers to try again.
+ */
+export const startCheckTimeoutMs = 10_000;
+
+// The user record as the start page reads it, within its own time limit.
+const startPageUser: Endpoint<{ userid: number }, StartPageUser> = {
+  ...userInfo,
+  timeoutMs: startCheckTimeoutMs,
+  read: (reply) => readStartPageUser(asMap(reply)),
 };
 
 /** `status` 1 lets the account use the app; any other value refuses it. */
@@ -27,9 +40,15 @@ export type StartPageUser =
       readonly level: number;
     };
 
-/** The start page's reader: `status` is looked at first, so a refused account needs no other key. */
+/**
+ * The start page's reader: `status` is looked at first, so a refused account (any number but 1) needs no
+ * other key. A `status` that is not a number (the text "1", none at all) makes a reply the check cannot
+ * use, like a lost connection: it must not send a user who may well be allowed to the banned-account page.
+ */
 export function readStartPageUser(reply: LooseMap): StartPageUser {
-  if (reply.status !== allowedAccountStatus) return { allowed: false };
+  const status = reply.status;
+  if (typeof status !== 'number') throw new ReplyFormatError('Expected a number at "status"');
+  if (status !== allowedAccountStatus) return { allowed: false };
   return { allowed: true, ...readHomeUser(reply) };
 }
 
@@ -48,6 +67,11 @@ export function readHomeUser(reply: LooseMap): HomeUser {
     city: requireText(reply, 'city'),
     level: requireInt(reply, 'level'),
   };
+}
+
+/** The start page's check of the stored user. */
+export function fetchStartPageUser(backend: BackendRequests, userid: number): Promise<StartPageUser> {
+  return backend.send(startPageUser, { userid });
 }
 
 /** The user record of `userid`, read by `read` (each screen passes its own reader). */

@@ -4,11 +4,15 @@ import { log } from '../../core/log';
 
 export type PageStatus = 'loading' | 'ready' | 'failed';
 
+let nextInstanceId = 1;
+
 /**
  * One opened page: its state is created once (after its module has loaded, for a later area) and
  * disposed once. A page closed while its module was still loading never creates its state.
  */
 export class PageInstance {
+  /** Tells this opening from any other of the same page (a view keyed by it is drawn anew). */
+  readonly id = nextInstanceId++;
   status: PageStatus = 'loading';
   page: Page | undefined = undefined;
   state: PageState | undefined = undefined;

@@ -25,6 +25,12 @@ export interface PageState {
   afterFirstPaint?(): void;
   /** Asked on the system back action while the page is on top; `false` keeps the page. */
   onWillPop?(): boolean | Promise<boolean>;
+  /**
+   * Only the tab shell has it: a page above that leaves for the tab shell goes back to this one and
+   * calls it once it is on top again, rather than opening a shell more. It shows the first tab as a new
+   * shell would.
+   */
+  showHomeAfresh?(): void;
   dispose?(): void;
 }
 

@@ -49,12 +49,9 @@ export function loginTestBed(
   );
   const { http, fetch } = createFakeHttp();
   registry.put(httpKey, http);
-  // The start page a sign-in leads to checks the account again; here it keeps showing its logo.
-  fetch.on(`${backend}/api/api.php?q=userinfo`, {
-    status: 200,
-    contentType: 'application/json',
-    body: '{"status":0}',
-  });
+  // The start page a sign-in leads to checks the account again; here the check gets no answer, so the
+  // start page keeps showing its logo.
+  fetch.on(`${backend}/api/api.php?q=userinfo`, () => new Promise(() => {}));
   const lifecycle = new FakeLifecycle();
   registry.put(lifecycleKey, lifecycle);
   const weChat = new SimulatedWeChat();

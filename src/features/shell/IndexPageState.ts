@@ -100,6 +100,16 @@ export class IndexPageState implements PageState {
   }
 
   /**
+   * A page above has gone back to this shell in place of opening a new one: the first tab, its page made
+   * anew (so it loads its data again), and the user-id check, as a new shell would do them.
+   */
+  showHomeAfresh(): void {
+    if (this._disposed) return;
+    this._tabs.select(0);
+    void this._loadInfo();
+  }
+
+  /**
    * The menu closes first; then the choice is stored (not awaited) and the timers open. The menu's
    * module comes with its first opening: the shell's first frame does not need it.
    */

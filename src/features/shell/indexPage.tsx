@@ -28,7 +28,7 @@ const IndexPageView = observer(function IndexPageView({ state }: { state: IndexP
         </header>
       )}
       <main className="index-body">
-        <PageInstanceView key={state.tab.context.routeName} instance={state.tab} />
+        <PageInstanceView key={state.tab.id} instance={state.tab} />
       </main>
       <nav className="index-bottom-bar" aria-label="主导航" data-bottom-bar>
         {items.map(({ index, label, Icon }) => {

@@ -25,7 +25,11 @@ function loggingTab(label: string, log: string[], ownAppBar = false): TimerTab {
   return { label, page, ownAppBar };
 }
 
-function openTimerTabs(preferences: Record<string, number | string> = {}) {
+/**
+ * The timer tab page opened over a tab shell, or over `{ overShell: false }` another page (as a test hook
+ * opens it by name, or a page without a shell beneath would).
+ */
+function openTimerTabs(preferences: Record<string, number | string> = {}, { overShell = true } = {}) {
   const log: string[] = [];
   const tabs = [
     loggingTab('正计时', log),
@@ -37,13 +41,18 @@ function openTimerTabs(preferences: Record<string, number | string> = {}) {
   const store = registry.put(preferencesKey, createFakePreferences(preferences));
   const timer = registry.put(TimerController.key, new TimerController(store));
   const theme = registry.put(ThemeController.key, new ThemeController(store, () => {}));
-  const shell: Page = { typeName: 'IndexPage', createState: () => ({}), View: () => <p>首页外壳</p> };
+  const shell: Page = {
+    typeName: 'IndexPage',
+    createState: () => ({ showHomeAfresh: () => void log.push('shell shows home afresh') }),
+    View: () => <p>首页外壳</p>,
+  };
+  const other: Page = { typeName: 'Opener', createState: () => ({}), View: () => <p>别的页面</p> };
   const routes: RouteTable = [
     { name: '/Index', build: () => shell },
     { name: '/TimeCountTab', build: () => createTimeCountTabPage(tabs) },
   ];
   const navigator = new Navigator({ registry, routes, onExit: () => {} });
-  void navigator.push(shell);
+  void navigator.push(overShell ? shell : other);
   navigator.pushNamed('/TimeCountTab');
   render(<NavigatorView navigator={navigator} />);
   const stack = () => navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.kind));
@@ -126,10 +135,17 @@ describe('switching tabs', () => {
 });
 
 describe('leaving', () => {
-  it('the back arrow while idle replaces the page by a new tab shell', () => {
+  it('the back arrow while idle goes back to the tab shell beneath, which then shows its home afresh', () => {
     const { stack, log } = openTimerTabs();
     backArrow();
-    expect(stack()).toEqual(['/IndexPage', '/Index']);
+    expect(stack()).toEqual(['/IndexPage']);
+    expect(log).toEqual(['open 正计时', 'close 正计时', 'shell shows home afresh']);
+  });
+
+  it('the back arrow while idle, with no tab shell beneath, replaces the page by a new one', () => {
+    const { stack, log } = openTimerTabs({}, { overShell: false });
+    backArrow();
+    expect(stack()).toEqual(['/Opener', '/Index']);
     expect(log).toEqual(['open 正计时', 'close 正计时']);
   });
 
@@ -163,7 +179,7 @@ describe('leaving', () => {
     { how: 'the back arrow', leave: (_n: Navigator) => backArrow() },
     { how: 'the system back action', leave: (n: Navigator) => void n.back() },
   ])(
-    '$how while a timer runs: "确定退出" stops the timer and replaces the page by a new tab shell',
+    '$how while a timer runs: "确定退出" stops the timer and goes back to the tab shell beneath',
     async ({ leave }) => {
       const { navigator, timer, stack, log } = openTimerTabs({ setTimeTabIndex: 1 });
       act(() => timer.startTimer(1));
@@ -174,8 +190,8 @@ describe('leaving', () => {
       fireEvent.click(screen.getByRole('button', { name: '确定退出' }));
       await settle();
       expect(timer.timerValue).toBe(0);
-      expect(stack()).toEqual(['/IndexPage', '/Index']);
-      expect(log).toEqual(['open 倒计时', 'close 倒计时']);
+      expect(stack()).toEqual(['/IndexPage']);
+      expect(log).toEqual(['open 倒计时', 'close 倒计时', 'shell shows home afresh']);
     },
   );
 
@@ -205,7 +221,7 @@ describe('looks', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '确定退出' }));
     await settle();
-    expect(stack()).toEqual(['/IndexPage', '/Index']);
+    expect(stack()).toEqual(['/IndexPage']);
   });
 
   it('the app bar takes the shown tab accent, and the settings tab follows the theme', async () => {

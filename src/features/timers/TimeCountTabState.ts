@@ -91,20 +91,20 @@ export class TimeCountTabState implements PageState {
     if (index !== this.selectedIndex && index >= 0 && index < this.tabs.length) this._tabs.select(index);
   }
 
-  /** The app bar's back arrow: asks first while a timer runs, then replaces the page by the tab shell. */
+  /** The app bar's back arrow: asks first while a timer runs, then leaves for the tab shell. */
   async onBackArrow(): Promise<void> {
     if (this.isTimerRunning && !(await this._confirmLeave())) return;
-    this._replaceByShell();
+    this._leaveForShell();
   }
 
   /**
    * The system back action: leaves the page (back to the page that opened it) only while no timer runs;
-   * otherwise asks, and after a yes replaces the page by the tab shell.
+   * otherwise asks, and after a yes leaves for the tab shell.
    */
   onWillPop(): boolean {
     if (!this.isTimerRunning) return true;
     void this._confirmLeave().then((yes) => {
-      if (yes) this._replaceByShell();
+      if (yes) this._leaveForShell();
     });
     return false;
   }
@@ -137,11 +137,23 @@ export class TimeCountTabState implements PageState {
     });
   }
 
-  /** Replaces this page by a new tab shell, if it is still the page shown. */
-  private _replaceByShell(): void {
-    const top = this._context.navigator.entries.at(-1);
+  /**
+   * If this is still the page shown: back to the tab shell beneath, which shows its home tab afresh, or,
+   * with none beneath, a new shell in this page's place. A new shell over the old one at every meditation
+   * would pile up shells, each with its home page and header video, for Back to walk through.
+   */
+  private _leaveForShell(): void {
+    const navigator = this._context.navigator;
+    const top = navigator.entries.at(-1);
     if (this._disposed || top?.kind !== 'page' || top.instance.state !== this) return;
-    this._context.navigator.replaceNamed(shellRoute);
+    const beneath = navigator.entries.at(-2);
+    const shell = beneath?.kind === 'page' ? beneath.instance.state : undefined;
+    if (shell?.showHomeAfresh) {
+      navigator.pop();
+      shell.showHomeAfresh();
+    } else {
+      navigator.replaceNamed(shellRoute);
+    }
   }
 
   private _showRefusal(): void {
