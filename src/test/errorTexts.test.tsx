@@ -41,6 +41,15 @@ type Shown = (failure: Failure) => Promise<string>;
 const overBackend = (page: Parameters<typeof openPageOverFakeBackend>[0], failure: Failure, args = {}) =>
   openPageOverFakeBackend(page, () => failure(), args);
 
+/** The message at the bottom of the stack that `page` raises. */
+const snackbarOf =
+  (page: Parameters<typeof openPageOverFakeBackend>[0]): Shown =>
+  async (failure) => {
+    const { navigator } = overBackend(page, failure);
+    await waitFor(() => expect(navigator.snackbar).toBeDefined());
+    return navigator.snackbar!.text;
+  };
+
 const screens: readonly { name: string; prefix: string; shown: Shown; readsReply?: false }[] = [
   {
     name: 'the room list',
@@ -59,24 +68,8 @@ const screens: readonly { name: string; prefix: string; shown: Shown; readsReply
       return document.querySelector('.course-error-text')?.textContent ?? '';
     },
   },
-  {
-    name: 'the statistics',
-    prefix: '网络错误: ',
-    shown: async (failure) => {
-      const { navigator } = overBackend(statsScreen, failure);
-      await waitFor(() => expect(navigator.snackbar).toBeDefined());
-      return navigator.snackbar!.text;
-    },
-  },
-  {
-    name: 'the rankings',
-    prefix: '网络错误: ',
-    shown: async (failure) => {
-      const { navigator } = overBackend(rankingScreen, failure);
-      await waitFor(() => expect(navigator.snackbar).toBeDefined());
-      return navigator.snackbar!.text;
-    },
-  },
+  { name: 'the statistics', prefix: '网络错误: ', shown: snackbarOf(statsScreen) },
+  { name: 'the rankings', prefix: '网络错误: ', shown: snackbarOf(rankingScreen) },
   {
     name: 'the record detail',
     prefix: '',
