@@ -42,7 +42,7 @@ describe('courses and meditation videos', () => {
     const page = await signedIn();
     await devApi('POST', '/__dev/fault', { path: '/api/api.php', q: 'course', status: 500 });
     await openRoute(page, '/course');
-    await page.getByText(/^网络请求错误: /).waitFor();
+    await page.getByText('网络请求错误: 服务器错误（500）', { exact: true }).waitFor();
     await page.getByRole('button', { name: '重新加载' }).tap();
     await page.getByText('共3集课程（已完结）').waitFor();
   });

@@ -67,6 +67,28 @@ describe('profile', () => {
     expect(await page.getByTestId('my-user-line').textContent()).toBe(`ID: ${userid}  男  30岁  北京北京`);
   });
 
+  it('a save the backend refuses says so, and the next opening puts the edit back and says so', async () => {
+    const { page, userid } = await openMyTab();
+    await page.getByRole('button', { name: '编辑个人资料' }).tap();
+    await expect.poll(() => page.getByRole('textbox', { name: '昵称' }).inputValue()).toBe('静心');
+
+    // With a body the stand-in's handler does not run: the backend keeps nothing.
+    await devApi('POST', '/__dev/fault', { path: '/api/edituserinfo.php', status: 500, body: '{}' });
+    await page.getByRole('textbox', { name: '昵称' }).fill('清风');
+    await page.getByRole('button', { name: '保存修改' }).tap();
+    await page.getByRole('status').filter({ hasText: '提示保存失败: 服务器错误（500）' }).waitFor();
+    expect(await userRecord(userid)).toMatchObject({ nickName: '静心' });
+
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(currentRoute).toBe('/IndexPage');
+    await page.getByRole('button', { name: '编辑个人资料' }).tap();
+    await page.getByRole('status').filter({ hasText: '提示已恢复上次未保存的修改' }).waitFor();
+    expect(await page.getByRole('textbox', { name: '昵称' }).inputValue()).toBe('清风');
+    await page.getByRole('button', { name: '保存修改' }).tap();
+    await page.getByRole('status').filter({ hasText: '个人资料已更新' }).waitFor();
+    expect(await userRecord(userid)).toMatchObject({ nickName: '清风' });
+  });
+
   it('the about page offers the newer version; with no store, the browser opens the update package', async () => {
     const { page } = await openMyTab();
     await offerNewerVersion();

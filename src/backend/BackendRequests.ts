@@ -14,7 +14,7 @@ export type ClientLifetime = 'per request' | 'per screen';
  * flight, which then rejects with `HttpClosedError`, and refuses new requests: call it in `dispose()`.
  *
  * A request resolves to what the endpoint's reader made of the reply, and rejects with the client's error
- * (`HttpError`, `HttpTimeoutError`, `HttpClosedError`, `ReplyJsonError`, a network `TypeError`) or the
+ * (`HttpError`, `HttpTimeoutError`, `HttpClosedError`, `HttpConnectionError`, `ReplyJsonError`) or the
  * reader's (`ReplyFormatError`).
  */
 export class BackendRequests {

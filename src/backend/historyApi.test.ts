@@ -34,7 +34,7 @@ describe('the history requests', () => {
     fetch.on(/q=deldz/, jsonReply({ status: '记录不存在' }));
     expect(await deleteRecord(new BackendRequests(http), 31)).toEqual({
       deleted: false,
-      refusal: 'Exception: 删除失败: 记录不存在',
+      refusal: '记录不存在',
     });
   });
 

@@ -113,11 +113,13 @@ describe('the year list', () => {
 describe('the deletion reply', () => {
   it.each([
     [{ status: '删除成功' }, undefined],
-    [{ status: '记录不存在' }, 'Exception: 删除失败: 记录不存在'],
-    [{ status: '删除成功 ' }, 'Exception: 删除失败: 删除成功 '],
-    [{ status: 1 }, 'Exception: 删除失败: 1'],
-    [{}, 'Exception: 删除失败: null'],
+    [{ status: '记录不存在' }, '记录不存在'],
+    [{ status: '删除成功 ' }, '删除成功 '],
   ])('%j refuses with %s', (reply, refusal) => {
     expect(deletionRefusal(reply)).toBe(refusal);
+  });
+
+  it.each([[{ status: 1 }], [{}], [{ status: '' }], [{ status: null }]])('%j cannot be read', (reply) => {
+    expect(() => deletionRefusal(reply)).toThrow(ReplyFormatError);
   });
 });

@@ -103,9 +103,16 @@ export function readYearList(reply: unknown): number[] {
 
 export const deletedStatus = '删除成功';
 
-/** The deletion's refusal text, or undefined when the backend deleted the record. */
+/**
+ * The deletion's refusal in the backend's own words (its `status`), or undefined when the backend deleted
+ * the record. A `status` that is no text, or an empty one, says nothing the user could read: that reply
+ * cannot be read.
+ */
 export function deletionRefusal(reply: unknown): string | undefined {
   const status = asMap(reply).status;
   if (status === deletedStatus) return undefined;
-  return `Exception: 删除失败: ${typeof status === 'string' ? status : (JSON.stringify(status) ?? 'null')}`;
+  if (typeof status !== 'string' || status === '') {
+    throw new ReplyFormatError(`Expected a text at "status", got ${typeof status}`);
+  }
+  return status;
 }

@@ -12,6 +12,7 @@ import { compareVersions, type VersionOrder } from '../../services/versionCompar
 import { TitledToast } from '../../ui/TitledToast';
 import { marketLink, storeOrderFor, storePackages } from './storeOrder';
 import { log } from '../../core/log';
+import { errorPhrase } from '../../backend/errorPhrase';
 
 export const noStoreText = '无法打开应用商店，将使用浏览器下载';
 /** The store notice shows this long; the browser opens this long after it appears. */
@@ -144,7 +145,7 @@ export class AboutState implements PageState {
       if (!opened) this._showErrorSnackbar('无法打开下载链接');
     } catch (error) {
       log('Error launching URL: ', error);
-      this._showErrorSnackbar('打开下载链接时出错: ' + String(error));
+      this._showErrorSnackbar('打开下载链接时出错: ' + errorPhrase(error));
     }
   }
 

@@ -186,12 +186,12 @@ describe('updating', () => {
     expect(links.log).toEqual([`canOpen ${update}`, `openDefault ${update}`]);
   });
 
-  it('a failure while opening shows its text', async () => {
+  it('a failure while opening says so, without the platform error’s own text', async () => {
     const { links } = await openAbout(info('1.1.0'));
     links.openable = () => true;
     fireEvent.click(screen.getByRole('button', { name: '浏览器下载更新' }));
     links.failNext(new Error('boom'));
-    await screen.findByText('打开下载链接时出错: Error: boom');
+    await screen.findByText('打开下载链接时出错: 未知错误');
   });
 });
 

@@ -5,6 +5,7 @@ import type { PageContext, PageState } from '../../app/navigation/page';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
 import { fetchChatRooms, type ChatRoomEntry } from '../../backend/chatRoomsApi';
 import { buildSettings } from '../../core/config';
+import { errorPhrase } from '../../backend/errorPhrase';
 
 /** The app's name among the running apps while the room list is shown. */
 export const roomListWindowTitle = '道友交流';
@@ -14,7 +15,7 @@ export class ChatPageState implements PageState {
   readonly bannerUrl = `${buildSettings.staticContentBaseUrl}/APP/images/tongchanggongxiu.jpg`;
   loading = true;
   rooms: readonly ChatRoomEntry[] = [];
-  /** "Error: " and the failure, in place of the list. */
+  /** "Error: " and the failure's phrase, in place of the list. */
   errorText: string | undefined = undefined;
 
   private readonly _navigator: Navigator;
@@ -55,7 +56,7 @@ export class ChatPageState implements PageState {
       const rooms = await fetchChatRooms(this._backend);
       if (!this._disposed) runInAction(() => (this.rooms = rooms));
     } catch (error) {
-      if (!this._disposed) runInAction(() => (this.errorText = `Error: ${String(error)}`));
+      if (!this._disposed) runInAction(() => (this.errorText = `Error: ${errorPhrase(error)}`));
     } finally {
       if (!this._disposed) runInAction(() => (this.loading = false));
     }

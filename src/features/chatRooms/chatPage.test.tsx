@@ -66,6 +66,6 @@ describe('the room list', () => {
 
   it('shows the failure in place of the list', async () => {
     await openRoomList({ status: 500, contentType: 'text/plain', body: 'down' });
-    expect(screen.getByRole('alert').textContent).toMatch(/^Error: HttpError: /);
+    expect(screen.getByRole('alert').textContent).toBe('Error: 服务器错误（500）');
   });
 });

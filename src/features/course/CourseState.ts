@@ -5,6 +5,7 @@ import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRe
 import { fetchCourses, type CourseItem } from '../../backend/courseApi';
 import { ThemeController } from '../../controllers/ThemeController';
 import { isOtherSuccess } from '../../platform/http/httpErrors';
+import { errorPhrase } from '../../backend/errorPhrase';
 
 export const courseTitle = '双盘打坐：从0~4小时';
 /** The list fades in over this long from when the page opens. */
@@ -57,7 +58,7 @@ export class CourseState implements PageState {
       // A success status other than 200 is the backend's own refusal.
       const refused = isOtherSuccess(error);
       this._show({
-        _errorMessage: refused ? '加载课程失败' : '网络请求错误: ' + String(error),
+        _errorMessage: refused ? '加载课程失败' : '网络请求错误: ' + errorPhrase(error),
         _isLoading: false,
       });
     }

@@ -61,9 +61,9 @@ describe('the course list', () => {
 
   it.each([
     ['another success status', { ...jsonReply(episodes), status: 201 }, '加载课程失败'],
-    ['a server error', jsonReply({}, 500), '网络请求错误: HttpError: HTTP 500 for GET /api/api.php'],
-    ['a body that is not a list', jsonReply({ list: episodes }), /^网络请求错误: ReplyFormatError: /],
-    ['an HTML page', { status: 200, contentType: 'text/html', body: '<html>' }, /^网络请求错误: /],
+    ['a server error', jsonReply({}, 500), '网络请求错误: 服务器错误（500）'],
+    ['a body that is not a list', jsonReply({ list: episodes }), '网络请求错误: 数据格式错误'],
+    ['an HTML page', { status: 200, contentType: 'text/html', body: '<html>' }, '网络请求错误: 数据格式错误'],
   ])('%s shows its message with "重新加载", which loads again', async (_, reply, message) => {
     const { fetch } = await openCourse(reply);
     expect(within(screen.getByRole('alert')).getByText(message)).toBeInTheDocument();

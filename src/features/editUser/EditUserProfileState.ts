@@ -2,10 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
+import { errorPhrase, StatedFailure } from '../../backend/errorPhrase';
 import { fetchProfile, fetchWeChatAvatar, saveProfile, type ProfileRecord } from '../../backend/profileApi';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
-import { HttpError, HttpTimeoutError } from '../../platform/http/httpErrors';
 import { wechatKey, type WeChatAuthResponse } from '../../platform/wechat/types';
 import { WeChatSession } from '../../platform/wechat/weChatSession';
 import { TitledToast } from '../../ui/TitledToast';
@@ -17,6 +17,8 @@ import { preferencesOf, type Preferences } from '../../platform/preferences/Pref
 import { log } from '../../core/log';
 
 export const savedText = '个人资料已更新';
+export const saveFailedPrefix = '保存失败: ';
+export const restoredText = '已恢复上次未保存的修改';
 export const avatarSavedText = '头像已更新';
 export const avatarFailedPrefix = '获取头像失败: ';
 export const noCodeText = '获取微信授权码失败';
@@ -25,20 +27,6 @@ export const noticeMs = 2000;
 const errorRed = '#F44336';
 
 type Field = 'nickname' | 'age' | 'sex' | 'province' | 'city' | 'avatar';
-
-/** A failure of the editor's own, shown as "Exception: " and its message. */
-class AvatarFailure extends Error {
-  override readonly name = 'AvatarFailure';
-}
-
-/** The reason after "获取头像失败: ", without addresses or codes. */
-function avatarFailureText(error: unknown): string {
-  if (error instanceof AvatarFailure) return `Exception: ${error.message}`;
-  if (error instanceof HttpTimeoutError) return `请求超时（${error.timeoutMs / 1000}秒）`;
-  if (error instanceof HttpError) return `服务器错误（${error.status}）`;
-  if (error instanceof TypeError) return '网络连接失败';
-  return error instanceof Error ? error.name : String(error);
-}
 
 /**
  * The profile editor: the user's record loaded into the form, saved back on "保存修改"; the WeChat
@@ -240,6 +228,9 @@ export class EditUserProfileState implements PageState {
       await saveProfile(this._saves, edit);
     } catch (error) {
       log('保存个人资料失败: ', error);
+      // The edit stays on the phone; the user must not take it for saved.
+      if (this._user.userid === this.userid)
+        this._notify('提示', saveFailedPrefix + errorPhrase(error), errorRed);
       return;
     }
     // A later tap may have stored a newer edit meanwhile: that one stays.
@@ -250,7 +241,16 @@ export class EditUserProfileState implements PageState {
     if (this._user.userid !== this.userid) return;
     this._userUpdated = true;
     this._user.updateUserInfo(this.userid, edit.nickname, this.avatar, edit.city);
-    this.toast.show('成功', savedText, { color: this.theme.primaryColor, durationMs: noticeMs });
+    this._notify('成功', savedText, this.theme.primaryColor);
+  }
+
+  /**
+   * A save's outcome: on this page while it is shown; once it has closed (a save outlives it), as the
+   * app's notice over whatever page is shown now.
+   */
+  private _notify(title: string, text: string, color: string): void {
+    if (this._disposed) this._frame.root.showNotice(title, text);
+    else this.toast.show(title, text, { color, durationMs: noticeMs });
   }
 
   /** "获取微信头像": the outcome arrives later, as the answer to this request's own `state`. */
@@ -262,6 +262,8 @@ export class EditUserProfileState implements PageState {
   private _restoreUnsentEdit(): void {
     const edit = parseUnsentEdit(this._preferences.get('unsentProfileEdit', 'profileEditor'), this.userid);
     if (edit === undefined) return;
+    // Values the backend never took must not pass for saved ones.
+    this.toast.show('提示', restoredText, { color: this.theme.primaryColor, durationMs: noticeMs });
     this.nickname = edit.nickname;
     this.age = String(edit.age);
     this.sex = edit.sex;
@@ -285,14 +287,14 @@ export class EditUserProfileState implements PageState {
     this.busy = true;
     try {
       const code = response.code;
-      if (code === undefined || code === '') throw new AvatarFailure(noCodeText);
+      if (code === undefined || code === '') throw new StatedFailure(noCodeText);
       const outcome = await fetchWeChatAvatar(this._backend, { code, userid: this.userid });
       log('微信头像API响应: ', outcome.ok ? 'success' : 'refused');
       if (this._disposed) return;
       if (!outcome.ok) {
         const message = outcome.message ?? noAvatarText;
         log('API错误: ', message);
-        throw new AvatarFailure(message);
+        throw new StatedFailure(message);
       }
       runInAction(() => (this.avatar = outcome.avatar));
       this._touched.add('avatar');
@@ -300,10 +302,12 @@ export class EditUserProfileState implements PageState {
       this._user.updateUserInfo(this.userid, this._user.nickName, outcome.avatar, this._user.city);
       this.toast.show('成功', avatarSavedText, { color: this.theme.primaryColor, durationMs: noticeMs });
     } catch (error) {
-      const text = avatarFailureText(error);
-      log('获取微信头像出错: ', text);
+      log('获取微信头像出错: ', error);
       if (!this._disposed) {
-        this.toast.show('提示', avatarFailedPrefix + text, { color: errorRed, durationMs: noticeMs });
+        this.toast.show('提示', avatarFailedPrefix + errorPhrase(error), {
+          color: errorRed,
+          durationMs: noticeMs,
+        });
       }
     } finally {
       if (!this._disposed) runInAction(() => (this.busy = false));

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
 import { settle } from '../../test/pageTestBed';
-import { backend, openEditor, profileReply } from './editUserTestBed';
+import { backend, openEditor, profileReply, type Answer } from './editUserTestBed';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.useRealTimers());
@@ -147,11 +147,14 @@ describe('the save', () => {
     expect(saves()).toEqual([]);
   });
 
-  it('a status of 500: no notice, the user unchanged, the form as typed', async () => {
-    const { user } = await openEditor({ save: jsonReply({}, 500) });
+  it.each<[string, Answer, string]>([
+    ['a status of 500', jsonReply({}, 500), '保存失败: 服务器错误（500）'],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), '保存失败: 网络连接失败'],
+  ])('%s: "提示" with the reason, the user unchanged, the form as typed', async (_what, reply, text) => {
+    const { user } = await openEditor({ save: reply });
     fireEvent.change(field('昵称'), { target: { value: '新名' } });
     await save();
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent(`提示${text}`);
     expect(user.nickName).toBe('禅友');
     expect(field('昵称')).toHaveValue('新名');
   });
@@ -173,6 +176,7 @@ describe('the save', () => {
     cleanup();
 
     const again = await openEditor({ stored: { unsentProfileEdit: stored ?? '' } });
+    expect(screen.getByRole('status')).toHaveTextContent('提示已恢复上次未保存的修改');
     expect(field('昵称')).toHaveValue('新名');
     expect(picker('省份')).toHaveTextContent('海外');
     expect(picker('城市')).toHaveTextContent('阿富汗');
@@ -188,27 +192,38 @@ describe('the save', () => {
     ],
     ['not an edit', '{"nickname":1}'],
     ['not JSON', 'x'],
-  ])('a stored edit of %s is not put into the form', async (_what, stored) => {
+  ])('a stored edit of %s is not put into the form, and nothing is said', async (_what, stored) => {
     await openEditor({ stored: { unsentProfileEdit: stored } });
     expect(field('昵称')).toHaveValue('禅友');
     expect(picker('省份')).toHaveTextContent('浙江');
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('a save that completes after the page has closed still updates the user', async () => {
-    let release: (reply: FakeReply) => void = () => {};
-    const { user, navigator } = await openEditor({
-      save: () => new Promise<FakeReply>((resolve) => (release = resolve)),
-    });
-    fireEvent.change(field('昵称'), { target: { value: '新名' } });
-    await save();
-    act(() => navigator.disposeAll());
-    await act(async () => {
-      release(jsonReply({ status: 'success' }));
-      await Promise.resolve();
-    });
-    await settle();
-    expect(user.nickName).toBe('新名');
-  });
+  it.each([
+    ['taken', jsonReply({ status: 'success' }), '成功', '个人资料已更新', '新名'],
+    ['answered with 500', jsonReply({}, 500), '提示', '保存失败: 服务器错误（500）', '禅友'],
+  ])(
+    'a save %s after the page has closed says so over the page now shown',
+    async (_what, reply, title, message, nickName) => {
+      let release: (reply: FakeReply) => void = () => {};
+      const { user, navigator } = await openEditor({
+        save: () => new Promise<FakeReply>((resolve) => (release = resolve)),
+      });
+      fireEvent.change(field('昵称'), { target: { value: '新名' } });
+      await save();
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await settle();
+      expect(navigator.pages.map((page) => page.name)).toEqual(['/Beneath']);
+      await act(async () => {
+        release(reply);
+        await Promise.resolve();
+      });
+      await settle();
+      expect(user.nickName).toBe(nickName);
+      expect(navigator.notice).toMatchObject({ title, message });
+      expect(screen.getByRole('alert')).toHaveTextContent(title + message);
+    },
+  );
 });
 
 describe('after sign-out', () => {
@@ -269,26 +284,21 @@ describe('the WeChat avatar', () => {
   });
 
   it.each([
-    ['a cancel in WeChat', 'cancel', undefined, '获取头像失败: Exception: 获取微信授权码失败'],
+    ['a cancel in WeChat', 'cancel', undefined, '获取头像失败: 获取微信授权码失败'],
     [
       'a refusal with a message',
       'approve',
       jsonReply({ status: 'error', message: '授权码已过期' }),
-      '获取头像失败: Exception: 授权码已过期',
+      '获取头像失败: 授权码已过期',
     ],
-    [
-      'success without an avatar',
-      'approve',
-      jsonReply({ status: 'success' }),
-      '获取头像失败: Exception: 获取头像失败',
-    ],
+    ['success without an avatar', 'approve', jsonReply({ status: 'success' }), '获取头像失败: 获取头像失败'],
     [
       'an avatar that is not a web address',
       'approve',
       jsonReply({ status: 'success', avatar: 'javascript:alert(1)' }),
-      '获取头像失败: Exception: 获取头像失败',
+      '获取头像失败: 获取头像失败',
     ],
-    ['a null reply', 'approve', jsonReply(null), '获取头像失败: Exception: 获取头像失败'],
+    ['a null reply', 'approve', jsonReply(null), '获取头像失败: 获取头像失败'],
     ['a status of 500', 'approve', jsonReply({}, 500), '获取头像失败: 服务器错误（500）'],
   ] as const)('%s shows its notice and keeps the avatar', async (_what, outcome, reply, text) => {
     const bed = await openEditor(reply === undefined ? {} : { avatar: reply });
@@ -313,7 +323,7 @@ describe('the WeChat avatar', () => {
       await vi.advanceTimersByTimeAsync(200);
     });
     expect(screen.queryByRole('progressbar', { name: '正在获取头像' })).toBeNull();
-    expect(screen.getByRole('status')).toHaveTextContent('提示获取头像失败: 请求超时（10秒）');
+    expect(screen.getByRole('status').textContent).toBe('提示获取头像失败: 请求超时');
     expect(bed.user.avatar).toBe('');
   });
 });

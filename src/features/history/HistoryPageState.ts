@@ -10,6 +10,7 @@ import { recordDetailPage } from '../recordDetail/pages';
 import { groupRecordsByDate, totalMinutes, type DayGroup } from './historyFormats';
 import { openDeleteConfirmDialog, openDeletionProgress, openYearPicker } from './historyDialogs';
 import { log } from '../../core/log';
+import { errorPhrase } from '../../backend/errorPhrase';
 
 export const loadFailedText = '网络连接失败';
 
@@ -181,7 +182,7 @@ export class HistoryPageState implements PageState {
       const outcome = await deleteRecord(this._backend, id);
       failure = outcome.deleted ? undefined : outcome.refusal;
     } catch (error) {
-      failure = String(error);
+      failure = errorPhrase(error);
     } finally {
       this._closeProgressDialog();
     }

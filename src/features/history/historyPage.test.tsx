@@ -309,7 +309,7 @@ describe('deletion', () => {
 
     fireEvent.click(within(await longPressFirstCard()).getByRole('button', { name: '删除' }));
 
-    await waitFor(() => expect(navigator.snackbar?.text).toBe('删除失败: Exception: 删除失败: 记录不存在'));
+    await waitFor(() => expect(navigator.snackbar?.text).toBe('删除失败: 记录不存在'));
     expect(navigator.snackbar?.tone).toBe('error');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.pages).toHaveLength(1);
@@ -317,10 +317,10 @@ describe('deletion', () => {
     expect(queries('history')).toHaveLength(1);
   });
 
-  it('a failed request shows the client’s description of the error and keeps the list', async () => {
+  it('a failed request shows the kind of failure and keeps the list', async () => {
     const { navigator } = await openWithTwo(() => jsonReply({}, 500));
     fireEvent.click(within(await longPressFirstCard()).getByRole('button', { name: '删除' }));
-    await waitFor(() => expect(navigator.snackbar?.text).toMatch(/^删除失败: HttpError: HTTP 500 /));
+    await waitFor(() => expect(navigator.snackbar?.text).toBe('删除失败: 服务器错误（500）'));
     expect(cards()).toHaveLength(2);
   });
 
@@ -368,7 +368,7 @@ describe('deletion', () => {
     expect(screen.getByRole('dialog', { name: '正在删除' })).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     vi.useRealTimers();
-    await waitFor(() => expect(navigator.snackbar?.text).toMatch(/^删除失败: HttpTimeoutError: /));
+    await waitFor(() => expect(navigator.snackbar?.text).toBe('删除失败: 请求超时'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.entries).toHaveLength(1);
     expect(cards()).toHaveLength(2);
@@ -381,9 +381,7 @@ describe('deletion', () => {
       body: '{"status":"删除成功"}',
     }));
     fireEvent.click(within(await longPressFirstCard()).getByRole('button', { name: '删除' }));
-    await waitFor(() =>
-      expect(navigator.snackbar?.text).toBe(`删除失败: HttpError: HTTP ${status} for GET /api/api.php`),
-    );
+    await waitFor(() => expect(navigator.snackbar?.text).toBe(`删除失败: 服务器错误（${status}）`));
     expect(cards()).toHaveLength(2);
   });
 

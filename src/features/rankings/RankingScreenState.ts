@@ -7,6 +7,7 @@ import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRe
 import { fetchRanking, type RankingPeriod } from '../../backend/rankingsApi';
 import type { MyRank, RankEntry } from '../../backend/rankingsReaders';
 import { log } from '../../core/log';
+import { errorPhrase } from '../../backend/errorPhrase';
 
 export const rankingTabs = ['周排行', '月排行', '年排行', '总排行'] as const;
 export const rankingPeriods: readonly RankingPeriod[] = ['weekly', 'monthly', 'yearly', 'all'];
@@ -70,7 +71,7 @@ export class RankingScreenState implements PageState {
       if (this._disposed) return;
       log('获取排行榜出错: ', error);
       runInAction(() => (this.loading = false));
-      this._showMessage(`网络错误: ${String(error)}`);
+      this._showMessage(`网络错误: ${errorPhrase(error)}`);
     }
   }
 

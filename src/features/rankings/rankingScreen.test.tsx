@@ -137,8 +137,8 @@ describe('the rankings', () => {
 
   it.each([
     [() => jsonReply({ success: false, message: '参数错误' }), '获取排行榜失败: 参数错误'],
-    [() => jsonReply({}, 500), /^网络错误: HttpError: HTTP 500 /],
-    [() => ranking([entry(1, '乙', 'abc' as unknown as number)]), /^网络错误: ReplyFormatError: /],
+    [() => jsonReply({}, 500), '网络错误: 服务器错误（500）'],
+    [() => ranking([entry(1, '乙', 'abc' as unknown as number)]), '网络错误: 数据格式错误'],
   ])('say why a fetch failed and keep what they showed', async (answer, message) => {
     const { navigator, types } = openRanking({
       weekly: () => ranking([entry(1, '乙', 60)]),

@@ -10,20 +10,11 @@ import {
   type RecordId,
 } from '../../backend/recordDetailApi';
 import { log } from '../../core/log';
-import { isOtherSuccess } from '../../platform/http/httpErrors';
 import type { LooseMap } from '../../platform/http/looseMap';
 import { heartRateChartModel, type HeartRateChartModel } from './heartRateChart';
 import { calculateStatistics, hasNonZeroSample, type HeartRateStatistics } from './heartRateStatistics';
 import { recordSummary, type RecordSummary } from './recordSummary';
-
-/**
- * "Exception: <what failed>: <status>" for a 2xx other than 200 (which the backend's answer must be), the
- * client's own description for anything else.
- */
-function failureText(error: unknown, what: string): string {
-  const oddSuccess = isOtherSuccess(error);
-  return oddSuccess ? `Exception: ${what}: ${error.status}` : String(error);
-}
+import { errorPhrase } from '../../backend/errorPhrase';
 
 /** The record's id exactly as the list gave it: an integer stays a number, anything else goes as its text. */
 function recordId(record: LooseMap): RecordId {
@@ -122,7 +113,7 @@ export class MeditationDetailState implements PageState {
       runInAction(() => {
         this.loading = false;
         this.failed = true;
-        this.errorText = failureText(error, '获取心率数据失败');
+        this.errorText = errorPhrase(error);
       });
     }
   }
@@ -165,7 +156,7 @@ export class MeditationDetailState implements PageState {
       if (this._disposed) return;
       log('保存备注出错: ', error);
       runInAction(() => (this.saving = false));
-      this._navigator.showSnackbar(`保存备注失败: ${failureText(error, '保存备注失败')}`, 'error');
+      this._navigator.showSnackbar(`保存备注失败: ${errorPhrase(error)}`, 'error');
     }
   }
 

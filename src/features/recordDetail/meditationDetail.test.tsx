@@ -92,9 +92,9 @@ describe('opening a record', () => {
   });
 
   it.each([
-    [jsonReply({ heartRate: '70' }, 201), 'Exception: 获取心率数据失败: 201'],
-    [jsonReply({}, 500), /^HttpError: HTTP 500 for GET /],
-    [{ status: 200, contentType: 'text/html', body: '<html>' }, /^ReplyFormatError: /],
+    [jsonReply({ heartRate: '70' }, 201), '服务器错误（201）'],
+    [jsonReply({}, 500), '服务器错误（500）'],
+    [{ status: 200, contentType: 'text/html', body: '<html>' }, '数据格式错误'],
   ])('a failed load shows "加载失败" with the reason, and "重试" loads again', async (reply, reason) => {
     let calls = 0;
     openDetail({ heartrate: () => (++calls === 1 ? reply : jsonReply({ heartRate: '70,72' })) });
@@ -145,7 +145,7 @@ describe('the note', () => {
     fireEvent.click(screen.getByLabelText('正在保存').closest('button')!);
     await answer.release();
     expect(navigator.snackbar).toMatchObject({
-      text: '保存备注失败: Exception: 保存备注失败: 201',
+      text: '保存备注失败: 服务器错误（201）',
       tone: 'error',
     });
     expect(fetch.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
@@ -175,7 +175,7 @@ describe('the note', () => {
     vi.useRealTimers();
     await waitFor(() => expect(screen.getByRole('button', { name: '保存备注' })).toBeEnabled());
     expect(navigator.snackbar?.tone).toBe('error');
-    expect(navigator.snackbar?.text).toMatch(/^保存备注失败: HttpTimeoutError: /);
+    expect(navigator.snackbar?.text).toBe('保存备注失败: 请求超时');
     expect(noteField()).toHaveValue('静');
   });
 

@@ -17,6 +17,7 @@ import {
   themeDisplayName,
 } from './settingRules';
 import { log } from '../../core/log';
+import { errorPhrase } from '../../backend/errorPhrase';
 
 export const selfDyLengthText = '请输入2-4个字的名称';
 export const goalRangeText = '请输入1-240之间的有效数字';
@@ -181,7 +182,7 @@ export class SettingHomePageState implements PageState {
     } catch (error) {
       log('注销账号失败: ', error);
       if (this._disposed) return;
-      this._app.showNotice('错误', requestFailedPrefix + String(error));
+      this._app.showNotice('错误', requestFailedPrefix + errorPhrase(error));
     }
   }
 

@@ -365,8 +365,8 @@ describe('account deletion', () => {
     ['a refusal with a message', { status: 'error', message: '验证失败' }, '验证失败'],
     ['a refusal without a message', { status: 'error' }, '账号注销失败'],
     ['a status of another type', { status: 1, message: 5 }, '账号注销失败'],
-    ['a lost connection', 'network' as const, '网络请求失败：TypeError: Failed to fetch'],
-    ['a reply that is not JSON', 'html' as const, /^网络请求失败：ReplyFormatError/],
+    ['a lost connection', 'network' as const, '网络请求失败：网络连接失败'],
+    ['a reply that is not JSON', 'html' as const, '网络请求失败：数据格式错误'],
   ])('%s shows its notice under "错误" and keeps the user signed in', async (_what, reply, text) => {
     const { preferences, pages } = await deleteWithReply(reply);
 
@@ -392,8 +392,8 @@ describe('account deletion', () => {
     }
 
     await waitFor(() => expect(notice()).toHaveTextContent('错误'));
-    expect(screen.getByRole('alert').querySelector('.notice-message')?.textContent).toMatch(
-      /^网络请求失败：HttpTimeoutError/,
+    expect(screen.getByRole('alert').querySelector('.notice-message')?.textContent).toBe(
+      '网络请求失败：请求超时',
     );
     expect(preferences.getInt('userid')).toBe(12);
     expect(pages()).toEqual(['/My', '/setting']);

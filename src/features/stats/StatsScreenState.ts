@@ -8,6 +8,7 @@ import { fetchStats } from '../../backend/statsApi';
 import { log } from '../../core/log';
 import type { LooseMap } from '../../platform/http/looseMap';
 import { EntryAnimation } from './EntryAnimation';
+import { errorPhrase } from '../../backend/errorPhrase';
 
 export const statsTabs = ['统计', '周视图', '月视图', '年视图'] as const;
 
@@ -67,7 +68,7 @@ export class StatsScreenState implements PageState {
     } catch (error) {
       if (this._disposed) return;
       log('获取统计数据出错: ', error);
-      this._showErrorMessage(`网络错误: ${String(error)}`);
+      this._showErrorMessage(`网络错误: ${errorPhrase(error)}`);
     }
   }
 

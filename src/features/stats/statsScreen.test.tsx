@@ -108,8 +108,8 @@ describe('loading', () => {
   it.each([
     [jsonReply({ success: false }), '获取数据失败'],
     [jsonReply({ success: 'true', message: '格式不对', data: fullReport }), '格式不对'],
-    [jsonReply({}, 500), /^网络错误: HttpError: HTTP 500 /],
-    [{ status: 200, contentType: 'text/html', body: '<html>' }, /^网络错误: ReplyFormatError: /],
+    [jsonReply({}, 500), '网络错误: 服务器错误（500）'],
+    [{ status: 200, contentType: 'text/html', body: '<html>' }, '网络错误: 数据格式错误'],
   ])('a failed load says why and every tab shows "暂无数据"', async (reply, message) => {
     const { navigator } = openStats(reply);
     expect(await within(panel('统计')).findByText('暂无数据')).toBeInTheDocument();

@@ -3,6 +3,7 @@ import { abortReason } from './abortReason';
 import { isJsonContentType } from './contentType';
 import {
   HttpClosedError,
+  HttpConnectionError,
   HttpError,
   HttpTimeoutError,
   isSuccessStatus,
@@ -104,10 +105,15 @@ export class FetchHttpClient implements HttpClient {
           credentials: 'omit',
           signal: controller.signal,
           ...payload,
+        }).catch((error: unknown) => {
+          throw new HttpConnectionError(method, url, error);
         });
         if (!statusRule(this._options.acceptedStatus)(response.status))
           throw new HttpError(response.status, method, url);
-        return read(response, method, url);
+        return read(response, method, url).catch((error: unknown) => {
+          // A body that stops half way is a lost connection; one that does not parse is the peer's fault.
+          throw error instanceof ReplyJsonError ? error : new HttpConnectionError(method, url, error);
+        });
       });
     } finally {
       clearTimeout(timer);

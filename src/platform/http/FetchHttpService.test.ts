@@ -2,13 +2,21 @@ import { FakeFileStore } from '../files/fakeFileStore';
 import { createFakeHttp } from './fakeHttp';
 import { FakeFetch, jsonReply } from './fakeFetch';
 import { FetchHttpService } from './FetchHttpService';
-import { HttpClosedError, HttpError, HttpTimeoutError } from './httpErrors';
+import { HttpClosedError, HttpConnectionError, HttpError, HttpTimeoutError } from './httpErrors';
 import { asMap, requireText } from './looseMap';
 import type { Fetch } from './types';
 
 const API = 'http://backend.test/api/api.php';
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const hang = () => new Promise<never>(() => undefined);
+/** A body that fails with `error` after its first bytes, as a dropped socket does. */
+const cutShort = (error: Error) =>
+  new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(utf8('{"nick'));
+      controller.error(error);
+    },
+  });
 
 afterEach(() => vi.useRealTimers());
 
@@ -112,12 +120,27 @@ describe('the main client', () => {
     expect(fetch.requests[0]).toMatchObject({ method: 'DELETE', body: sent, headers });
   });
 
-  it('passes a lost connection on as the failure', async () => {
-    const { http, fetch } = createFakeHttp();
-    fetch.on(API, jsonReply({}));
-    fetch.failNext();
-    await expect(http.createClient().get(API)).rejects.toThrow('Failed to fetch');
-  });
+  it.each<[string, (fetch: FakeFetch, lost: Error) => void]>([
+    ['no connection', (fetch, lost) => fetch.failNext(lost)],
+    [
+      'a body cut short',
+      (fetch, lost) => fetch.on(API, { contentType: 'application/json', body: cutShort(lost) }),
+    ],
+  ])(
+    'passes %s on as a lost connection, with the path only and the platform’s error as its cause',
+    async (_what, breakIt) => {
+      const { http, fetch } = createFakeHttp();
+      fetch.on(API, jsonReply({}));
+      const lost = new TypeError('Failed to fetch');
+      breakIt(fetch, lost);
+      const failure = await http
+        .createClient()
+        .get(API, { q: 'sms', phone: '13800000000' })
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(HttpConnectionError);
+      expect(failure).toMatchObject({ message: 'No reply for GET /api/api.php', cause: lost });
+    },
+  );
 
   it('rejects with a time-out once the limit passes without a reply, not before', async () => {
     vi.useFakeTimers();

@@ -54,6 +54,25 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+/**
+ * No reply came: the connection could not be made or dropped before the reply was complete. The platform's
+ * own failure (the browser's TypeError, the native shell's exception, whose text may name the host) is
+ * kept as the cause, out of the message.
+ */
+export class HttpConnectionError extends Error {
+  override readonly name = 'HttpConnectionError';
+  readonly path: string;
+  constructor(
+    readonly method: string,
+    url: string,
+    cause: unknown,
+  ) {
+    const path = pathOf(url);
+    super(`No reply for ${method} ${path}`, { cause });
+    this.path = path;
+  }
+}
+
 /** The client was closed while the request was in flight, or before it was made. */
 export class HttpClosedError extends Error {
   override readonly name = 'HttpClosedError';

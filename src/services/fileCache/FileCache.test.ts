@@ -1,6 +1,7 @@
 import { FakeFileStore } from '../../platform/files/fakeFileStore';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import type { FakeAnswer } from '../../platform/http/fakeFetch';
+import { HttpConnectionError } from '../../platform/http/httpErrors';
 import { candleVideoCache, headerVideoCache, meditationVideoCache } from './cacheSettings';
 import { FileCache, type FileCacheSettings } from './FileCache';
 
@@ -76,7 +77,7 @@ describe('FileCache', () => {
   it('without any copy, a failed download fails with its error and leaves no file', async () => {
     const { cache, fetch, files } = rig();
     fetch.failNext(new TypeError('Failed to fetch'));
-    await expect(cache.getVideo(URL_1)).rejects.toThrow('Failed to fetch');
+    await expect(cache.getVideo(URL_1)).rejects.toBeInstanceOf(HttpConnectionError);
     expect(files.paths()).toEqual([]);
     expect(await files.exists('video_cache')).toBe(true);
   });
