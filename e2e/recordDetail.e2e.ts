@@ -92,7 +92,8 @@ describe('record detail', () => {
     const title = page.locator('.detail-summary-class');
     await title.waitFor();
     const icon = await title.locator('svg').boundingBox();
-    expect(icon?.width).toBe(28);
+    // Read while the page may still be sliding in: the transform leaves a few millionths of a pixel.
+    expect(icon?.width).toBeCloseTo(28, 2);
     const fits = await title.evaluate((element) => element.scrollWidth <= element.clientWidth);
     expect(fits).toBe(true);
   });
