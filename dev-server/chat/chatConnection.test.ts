@@ -31,7 +31,9 @@ afterEach(async () => {
   await standIns.close();
 });
 
+/** A connection of the stored user `userid`, stored with `username` unless the id is taken already. */
 function open(username: string, userid: number, roomid: number): ChatConnection {
+  standIns.db.prepare('INSERT OR IGNORE INTO users (userid, nickName) VALUES (?, ?)').run(userid, username);
   const connection = socketIoChatConnectionFactory(standIns.chatUrl).open({ username, userid, roomid });
   opened.push(connection);
   return connection;
