@@ -71,6 +71,39 @@ describe('the public room', () => {
     expect(firstWatch.outside.concat(secondWatch.outside)).toEqual([]);
   });
 
+  it('carries a message sent while the chat server was down to both phones, once, when it is back', async () => {
+    const senderId = await seedUser({ nickName: '甲', city: '杭州' });
+    const otherId = await seedUser({ nickName: '乙', city: '成都' });
+    const sender = phone.page();
+    // The sender's clock holds its client's reconnection until the other phone is back in the room.
+    await sender.clock.install();
+    await enterPublicRoom(phone.context(), sender, senderId);
+    const otherContext = await phone.secondPhone();
+    const other = await otherContext.newPage();
+    await enterPublicRoom(otherContext, other, otherId);
+    await sender.getByRole('heading', { name: '打坐交流(2人在线)' }).waitFor();
+    await sender.clock.pauseAt((await sender.evaluate(() => Date.now())) + 1000);
+
+    const lost = sender.waitForEvent('console', (line) => line.text() === 'Socket.IO server disconnected');
+    await devApi('POST', '/__dev/chat/down');
+    await lost;
+    await send(sender, '断线时说的话');
+    await devApi('POST', '/__dev/chat/up');
+    // Back by itself, the other phone is the only one in the room.
+    await other.getByRole('heading', { name: '打坐交流(1人在线)' }).waitFor();
+    await sender.clock.runFor(10_000);
+
+    for (const page of [sender, other]) {
+      await page.getByRole('heading', { name: '打坐交流(2人在线)' }).waitFor();
+      await page.getByRole('log').getByText('断线时说的话', { exact: true }).waitFor();
+    }
+    for (const page of [sender, other]) {
+      expect(await page.getByRole('log').getByText('断线时说的话', { exact: true }).count()).toBe(1);
+    }
+    const stored = await devApi<{ message: string }[]>('GET', '/__dev/chat?roomid=1');
+    expect(stored.map((text) => text.message)).toEqual(['断线时说的话']);
+  });
+
   it('lets a moderator remove a user, who lands on the start page and cannot go back to the room', async () => {
     const moderatorId = await seedUser({ nickName: '管理员', city: '北京', level: 6 });
     const memberId = await seedUser({ nickName: '道友', city: '上海' });
