@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { devApi, openApp, openAppSignedIn, phoneSession, openRoute, seedPreferences, seedUser } from './app';
+import {
+  devApi,
+  openApp,
+  openAppSignedIn,
+  phoneSession,
+  openRoute,
+  seedPreferences,
+  seedUser,
+  snapshot,
+  topRoute,
+} from './app';
 
 const phone = phoneSession();
 
@@ -69,6 +79,31 @@ describe('the public room', () => {
 
     expect(firstWatch.alerts.concat(secondWatch.alerts)).toEqual([]);
     expect(firstWatch.outside.concat(secondWatch.outside)).toEqual([]);
+  });
+
+  it('Back with the members drawer open closes the drawer and stays in the room', async () => {
+    const userid = await seedUser({ nickName: '甲', city: '杭州' });
+    const page = phone.page();
+    await enterPublicRoom(phone.context(), page, userid);
+    await page.getByRole('textbox', { name: '消息' }).fill('还没发出');
+    await page.getByRole('button', { name: '在线成员' }).tap();
+    const drawer = page.getByRole('dialog', { name: '在线成员列表' });
+    await drawer.getByText('甲(杭州)').waitFor();
+    await snapshot(page, 'public-room-drawer-open');
+
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'detached' });
+    await snapshot(page, 'public-room-after-back');
+    expect(await topRoute(page)).toBe('/ChatRoom');
+    expect(await page.getByRole('textbox', { name: '消息' }).inputValue()).toBe('还没发出');
+    // The back key of the browser build is a key press: the list icon that opened the drawer shows no ring.
+    const ring = await page
+      .getByRole('button', { name: '在线成员' })
+      .evaluate((button) => button.matches(':focus-visible'));
+    expect(ring).toBe(false);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => topRoute(page)).not.toBe('/ChatRoom');
   });
 
   it('carries a message sent while the chat server was down to both phones, once, when it is back', async () => {
