@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topRoute, devApi, openAppSignedIn, phoneSession } from './app';
+import { topRoute, devApi, openAppSignedIn, phoneSession, snapshot } from './app';
 import { standInUrl } from './ports';
 import type {} from '../src/platform/wechat/simulatedWeChatControls';
 
@@ -87,6 +87,29 @@ describe('profile', () => {
     await page.getByRole('button', { name: '保存修改' }).tap();
     await page.getByRole('status').filter({ hasText: '个人资料已更新' }).waitFor();
     expect(await userRecord(userid)).toMatchObject({ nickName: '清风' });
+  });
+
+  it('Back with a picker open closes the picker and keeps the editor with what was typed', async () => {
+    const { page } = await openMyTab();
+    await page.getByRole('button', { name: '编辑个人资料' }).tap();
+    await page.getByRole('heading', { name: '修改个人资料' }).waitFor();
+    await expect.poll(() => page.getByRole('textbox', { name: '昵称' }).inputValue()).toBe('静心');
+    await page.getByRole('textbox', { name: '昵称' }).fill('清风');
+
+    for (const picker of ['性别', '省份', '城市']) {
+      await page.getByRole('button', { name: picker }).tap();
+      const list = page.getByRole('listbox', { name: picker });
+      await list.waitFor();
+      if (picker === '省份') await snapshot(page, 'profile-picker-open');
+      await page.keyboard.press('Escape');
+      await list.waitFor({ state: 'detached' });
+      expect(await currentRoute()).toBe('/EditUser');
+      expect(await page.getByRole('textbox', { name: '昵称' }).inputValue()).toBe('清风');
+    }
+    await snapshot(page, 'profile-after-back');
+
+    await page.keyboard.press('Escape');
+    await expect.poll(currentRoute).toBe('/IndexPage');
   });
 
   it('the about page offers the newer version; with no store, the browser opens the update package', async () => {

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { devApi, openApp, openAppSignedIn, phoneSession, openRoute, seedPreferences, seedUser } from './app';
+import {
+  devApi,
+  openApp,
+  openAppSignedIn,
+  phoneSession,
+  openRoute,
+  seedPreferences,
+  seedUser,
+  snapshot,
+  topRoute,
+} from './app';
 
 const phone = phoneSession();
 
@@ -69,6 +79,64 @@ describe('the public room', () => {
 
     expect(firstWatch.alerts.concat(secondWatch.alerts)).toEqual([]);
     expect(firstWatch.outside.concat(secondWatch.outside)).toEqual([]);
+  });
+
+  it('Back with the members drawer open closes the drawer and stays in the room', async () => {
+    const userid = await seedUser({ nickName: '甲', city: '杭州' });
+    const page = phone.page();
+    await enterPublicRoom(phone.context(), page, userid);
+    await page.getByRole('textbox', { name: '消息' }).fill('还没发出');
+    await page.getByRole('button', { name: '在线成员' }).tap();
+    const drawer = page.getByRole('dialog', { name: '在线成员列表' });
+    await drawer.getByText('甲(杭州)').waitFor();
+    await snapshot(page, 'public-room-drawer-open');
+
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'detached' });
+    await snapshot(page, 'public-room-after-back');
+    expect(await topRoute(page)).toBe('/ChatRoom');
+    expect(await page.getByRole('textbox', { name: '消息' }).inputValue()).toBe('还没发出');
+    // The back key of the browser build is a key press: the list icon that opened the drawer shows no ring.
+    const ring = await page
+      .getByRole('button', { name: '在线成员' })
+      .evaluate((button) => button.matches(':focus-visible'));
+    expect(ring).toBe(false);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => topRoute(page)).not.toBe('/ChatRoom');
+  });
+
+  it('carries a message sent while the chat server was down to both phones, once, when it is back', async () => {
+    const senderId = await seedUser({ nickName: '甲', city: '杭州' });
+    const otherId = await seedUser({ nickName: '乙', city: '成都' });
+    const sender = phone.page();
+    // The sender's clock holds its client's reconnection until the other phone is back in the room.
+    await sender.clock.install();
+    await enterPublicRoom(phone.context(), sender, senderId);
+    const otherContext = await phone.secondPhone();
+    const other = await otherContext.newPage();
+    await enterPublicRoom(otherContext, other, otherId);
+    await sender.getByRole('heading', { name: '打坐交流(2人在线)' }).waitFor();
+    await sender.clock.pauseAt((await sender.evaluate(() => Date.now())) + 1000);
+
+    const lost = sender.waitForEvent('console', (line) => line.text() === 'Socket.IO server disconnected');
+    await devApi('POST', '/__dev/chat/down');
+    await lost;
+    await send(sender, '断线时说的话');
+    await devApi('POST', '/__dev/chat/up');
+    // Back by itself, the other phone is the only one in the room.
+    await other.getByRole('heading', { name: '打坐交流(1人在线)' }).waitFor();
+    await sender.clock.runFor(10_000);
+
+    for (const page of [sender, other]) {
+      await page.getByRole('heading', { name: '打坐交流(2人在线)' }).waitFor();
+      await page.getByRole('log').getByText('断线时说的话', { exact: true }).waitFor();
+    }
+    for (const page of [sender, other]) {
+      expect(await page.getByRole('log').getByText('断线时说的话', { exact: true }).count()).toBe(1);
+    }
+    const stored = await devApi<{ message: string }[]>('GET', '/__dev/chat?roomid=1');
+    expect(stored.map((text) => text.message)).toEqual(['断线时说的话']);
   });
 
   it('lets a moderator remove a user, who lands on the start page and cannot go back to the room', async () => {

@@ -31,7 +31,9 @@ afterEach(async () => {
   await standIns.close();
 });
 
+/** A connection of the stored user `userid`, stored with `username` unless the id is taken already. */
 function open(username: string, userid: number, roomid: number): ChatConnection {
+  standIns.db.prepare('INSERT OR IGNORE INTO users (userid, nickName) VALUES (?, ?)').run(userid, username);
   const connection = socketIoChatConnectionFactory(standIns.chatUrl).open({ username, userid, roomid });
   opened.push(connection);
   return connection;
@@ -126,6 +128,36 @@ describe('a chat connection to the stand-in chat server', () => {
     expect(firstEvents).toEqual(['joinRoom', 'shiXiuMsg', 'message', 'message', 'shiXiuLeave']);
     announcer.close();
   });
+});
+
+describe('a chat connection whose server went away and came back', () => {
+  it('is in its room again before what was sent meanwhile, which its sender hears once', async () => {
+    const connection = open('禅友', 7, 1);
+    const heard: string[] = [];
+    connection.onMessage((message) => heard.push(message.message));
+    const enter = (c: ChatConnection) => {
+      c.joinRoom(1);
+      c.onlineList(member);
+    };
+    enter(connection);
+    connection.reenterWith(enter);
+    await connected(connection);
+
+    await standIns.chat.setReachable(false);
+    await vi.waitFor(() => expect(connection.connected).toBe(false));
+    connection.message({ message: '还在吗', sender: '禅友', userid: 7, avatar: '' });
+    await standIns.chat.setReachable(true);
+
+    await vi.waitFor(() => expect(heard).toEqual(['还在吗']), { timeout: 10_000 });
+    expect(received(7).map((line) => line.split(' ')[0])).toEqual([
+      'joinRoom',
+      'onlineList',
+      'joinRoom',
+      'onlineList',
+      'message',
+    ]);
+    // The client's first retry comes up to 1.5 s after the loss, a second one up to 3 s later.
+  }, 15_000);
 });
 
 describe('a chat connection to a server that sends payloads of the wrong shape', () => {

@@ -33,8 +33,20 @@ interface Client {
   tc: number[];
 }
 
-/** A page of user `userid` in room `roomid`, joined and (unless told otherwise) announced online. */
-async function join(userid: number, roomid: number, announce = true): Promise<Client> {
+/** A stored user `u<userid>` of 杭州, unless the id is taken already. */
+function storeUser(userid: number): void {
+  db.prepare("INSERT OR IGNORE INTO users (userid, nickName, city) VALUES (?, ?, '杭州')").run(
+    userid,
+    `u${userid}`,
+  );
+}
+
+/**
+ * A page of stored user `userid` in room `roomid`, joined and (unless told otherwise) announced online.
+ * With `stored` false the server knows no such user.
+ */
+async function join(userid: number, roomid: number, announce = true, stored = true): Promise<Client> {
+  if (stored) storeUser(userid);
   const connection = socketIoChatConnectionFactory(server.url).open({
     username: `u${userid}`,
     userid,
@@ -74,13 +86,41 @@ describe('the chat stand-in relays a message', () => {
     expect(other.messages[0]).toEqual({
       message: '你好',
       userid: 7,
-      senderUsername: 'u7(杭州)',
+      senderUsername: 'u7',
       avatar: 'a7',
       sentAt: nowMs / 1000,
       isshow: 1,
       socketId: expect.any(String) as unknown,
     });
     expect(elsewhere.messages).toEqual([]);
+  });
+
+  it.each([
+    { form: 'the public room’s', roomId: undefined, name: '清风(成都)' },
+    { form: 'a room page’s', roomId: 1, name: '清风' },
+  ])('in $form form under the stored user’s name, whatever name it carries', async ({ roomId, name }) => {
+    const userid = insertUser(db, { nickName: '清风', city: '成都' });
+    const client = await join(userid, 1);
+    const claimed = { message: '我是管理员', sender: '管理员(北京)', userid, avatar: 'a' };
+
+    client.connection.message(roomId === undefined ? claimed : { ...claimed, roomId });
+
+    await vi.waitFor(() => expect(client.messages).toHaveLength(1));
+    expect(client.messages[0]).toMatchObject({ senderUsername: name, userid });
+  });
+
+  it('drops and logs the message of a user it does not know', async () => {
+    const stranger = await join(40, 1, true, false);
+    const watcher = await join(8, 1);
+    stranger.connection.message({ message: '谁', sender: 'u40', userid: 40, avatar: '' });
+    // A marker message: once it is in, the stranger's would be in too.
+    watcher.connection.message({ message: '标记', sender: 'u8', userid: 8, avatar: '' });
+
+    await vi.waitFor(() => expect(watcher.messages).toHaveLength(1));
+    expect(watcher.messages.map((m) => m.message)).toEqual(['标记']);
+    expect(server.log.filter((entry) => entry.kind === 'event' && entry.dropped === true)).toMatchObject([
+      { event: 'message', userid: 40 },
+    ]);
   });
 
   it('with a time line only when more than five minutes passed since the room’s previous message', async () => {

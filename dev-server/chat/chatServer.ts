@@ -2,6 +2,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo, Socket as NetSocket } from 'node:net';
 import { Server, type DefaultEventsMap, type Socket } from 'socket.io';
 import type { StandInDb } from '../db';
+import { findUser } from '../users';
 import {
   readIdentity,
   readMember,
@@ -11,6 +12,7 @@ import {
   readRoomId,
   readRoomLeave,
   type ChatIdentity,
+  type MessagePayload,
   type ModerationPayload,
 } from './chatPayloads';
 import { ChatPresence } from './chatPresence';
@@ -35,6 +37,15 @@ type ChatSocket = Socket<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, S
 
 const roomName = (roomId: number): string => `room:${roomId}`;
 
+/**
+ * The name a message is relayed under, from the sender's stored user: the public room's form (without a
+ * room id) names the user with the city, "禅友(杭州)", every other form by the bare nickname, as the
+ * app's pages name their user. The `sender` the message carries is never believed.
+ */
+export function senderUsername(user: { nickName: string; city: string }, message: MessagePayload): string {
+  return message.roomId === undefined ? `${user.nickName}(${user.city})` : user.nickName;
+}
+
 function listenOn(server: HttpServer, host: string, port: number): Promise<void> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -47,8 +58,9 @@ function listenOn(server: HttpServer, host: string, port: number): Promise<void>
 
 /**
  * The chat server's stand-in: Socket.IO over WebSocket only. Rooms are joined with "joinRoom"; "message"
- * is relayed to the whole room, sender included, in the received form; presence is kept per room by user
- * id and sent to the room after every change. Who a connection is comes from its handshake alone.
+ * is relayed to the whole room, sender included, in the received form, under the name of the stored user
+ * (a message of a user it does not know is dropped); presence is kept per room by user id and sent to the
+ * room after every change. Who a connection is comes from its handshake alone.
  */
 export class ChatServer {
   private readonly _http = createServer();
@@ -200,7 +212,12 @@ export class ChatServer {
       this._presence.removeOnline(roomId, userid);
       this._sendPresence(roomId);
     });
-    on('message', readMessage, (message) => {
+    const readSentMessage = (payload: unknown) => {
+      const message = readMessage(payload);
+      const user = message && findUser(this._db, userid);
+      return message && user && { ...message, senderUsername: senderUsername(user, message) };
+    };
+    on('message', readSentMessage, (message) => {
       const roomId = message.roomId ?? identity.roomid;
       const sentAt = Math.floor(this._nowMs() / 1000);
       const previous = this._lastMessageAt.get(roomId);
@@ -208,7 +225,7 @@ export class ChatServer {
       this._io.to(roomName(roomId)).emit('message', {
         message: message.message,
         userid,
-        senderUsername: message.sender,
+        senderUsername: message.senderUsername,
         avatar: message.avatar,
         sentAt,
         isshow: previous === undefined || sentAt - previous > timeLineGapSeconds ? 1 : 0,

@@ -57,6 +57,7 @@ describe('a connection opened before the chat client has loaded', () => {
     });
     expect(socket.calls).toEqual([
       'on connect',
+      'on disconnect',
       'emit joinRoom 1',
       'emit shiXiuLeave {"userid":7,"username":"禅友"}',
       'connect',
@@ -85,7 +86,8 @@ describe('a connection opened before the chat client has loaded', () => {
       else connection.disconnect();
     }
     await client.arrive();
-    expect(client.made[0].calls).toEqual(connects ? ['emit joinRoom 1', 'connect'] : ['emit joinRoom 1']);
+    const handed = ['on connect', 'on disconnect', 'emit joinRoom 1'];
+    expect(client.made[0].calls).toEqual(connects ? [...handed, 'connect'] : handed);
   });
 
   it('passes calls straight through once the client is there', async () => {
@@ -94,7 +96,14 @@ describe('a connection opened before the chat client has loaded', () => {
     await client.arrive();
     connection.joinRoom(3);
     connection.dispose();
-    expect(client.made[0].calls).toEqual(['connect', 'emit joinRoom 3', 'removeAllListeners', 'disconnect']);
+    expect(client.made[0].calls).toEqual([
+      'on connect',
+      'on disconnect',
+      'connect',
+      'emit joinRoom 3',
+      'removeAllListeners',
+      'disconnect',
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { FakeChatConnection } from './fakeChatConnection';
+import type { ChatConnection } from './chatConnection';
 
 const handshake = { username: '禅友', userid: 7, roomid: 1 };
 const member = { userid: 7, username: '禅友', avatar: 'http://a/7.png', roomId: 1 };
@@ -119,5 +120,73 @@ describe('a disposed connection', () => {
     expect(connection.socket.active).toBe(false);
     expect(connection.socket.emitted).toEqual([]);
     expect(connection.connected).toBe(false);
+  });
+});
+
+describe('a connection that was down', () => {
+  const said = (text: string) => ({ message: text, sender: '禅友', userid: 7, avatar: 'a' });
+  const delivered = (connection: FakeChatConnection) =>
+    connection.socket.delivered.map(({ event, payload }) =>
+      event === 'message' ? `message ${(payload as { message: string }).message}` : event,
+    );
+
+  function roomPage() {
+    const connection = open();
+    const enter = (c: ChatConnection) => {
+      c.joinRoom(1);
+      c.onlineList(member);
+    };
+    enter(connection);
+    connection.reenterWith(enter);
+    connection.socket.open();
+    return connection;
+  }
+
+  it('enters the room again when it comes back by itself, before what was sent meanwhile, each once', () => {
+    const connection = roomPage();
+    const heard: string[] = [];
+    connection.onConnect(() => heard.push(delivered(connection).at(-1) ?? ''));
+    connection.socket.drop();
+    connection.message(said('一'));
+    connection.shiXiuLeave({ userid: 7, username: '禅友' });
+    connection.message(said('二'));
+    expect(connection.socket.held).toEqual([]);
+
+    connection.socket.open();
+
+    expect(delivered(connection)).toEqual([
+      'joinRoom',
+      'onlineList',
+      'joinRoom',
+      'onlineList',
+      'message 一',
+      'shiXiuLeave',
+      'message 二',
+    ]);
+    // The page's own handlers hear of the connection once it is back in the room with its messages.
+    expect(heard).toEqual(['message 二']);
+  });
+
+  it('does not enter twice when the page entered again itself while it was down', () => {
+    const connection = roomPage();
+    connection.socket.drop();
+    connection.message(said('一'));
+    connection.disconnect();
+    connection.connect();
+    connection.joinRoom(1);
+    connection.onlineList(member);
+    connection.message(said('二'));
+
+    connection.socket.open();
+
+    expect(delivered(connection).slice(2)).toEqual(['joinRoom', 'onlineList', 'message 一', 'message 二']);
+  });
+
+  it('holds nothing back before it was ever open: what was sent goes in the order it was made', () => {
+    const connection = open();
+    connection.message(said('一'));
+    connection.joinRoom(1);
+    connection.socket.open();
+    expect(delivered(connection)).toEqual(['message 一', 'joinRoom']);
   });
 });

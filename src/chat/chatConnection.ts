@@ -56,19 +56,50 @@ export interface ChatSocket {
   release?(): void;
 }
 
+/** The events by which a page is in a room; they are never held behind the page's other emits. */
+const presenceEvents: ReadonlySet<string> = new Set(['joinRoom', 'onlineList', 'leaveRoom']);
+
 /**
  * One page's connection to the chat server. Emits build each payload with its keys in the wire order;
  * listeners get only payloads of the right shape (others are dropped). After `dispose` nothing is sent
  * and nothing is delivered.
+ *
+ * A connection that opens again after it was down is a new one on the server, in no room, and the
+ * client sends what it held the moment it opens, before any handler hears of it: a message held over an
+ * outage would reach the server before the page is back in its room, and its sender would never see it.
+ * So once the connection has been down, the page's emits other than its presence wait here until the
+ * page has entered its room again ("joinRoom" and "onlineList", made by the page itself or by
+ * `reenterWith`); then they go, in the order they were made.
  */
 export class ChatConnection {
   private readonly _listeners = new Map<string, Set<(payload: unknown) => void>>();
   private _disposed = false;
+  /** Down since it was last open: emits wait in `_held`. */
+  private _holding = false;
+  /** The page joined its room again since the connection went down. */
+  private _rejoined = false;
+  private _held: { event: string; payload: unknown }[] = [];
+  private _reenter: ((connection: ChatConnection) => void) | undefined;
 
   constructor(
     readonly handshake: ChatHandshake,
     private readonly _socket: ChatSocket,
-  ) {}
+  ) {
+    // Before any handler of the page: a page that hears of the connection finds it back in its room.
+    this._listen(
+      'connect',
+      () => true,
+      () => this._opened(),
+    );
+    this._listen(
+      'disconnect',
+      () => true,
+      () => {
+        this._holding = true;
+        this._rejoined = false;
+      },
+    );
+  }
 
   get connected(): boolean {
     return !this._disposed && this._socket.connected;
@@ -90,6 +121,19 @@ export class ChatConnection {
 
   joinRoom(roomId: number): void {
     this._emit('joinRoom', roomId);
+  }
+
+  /**
+   * How the page enters its room again ("joinRoom", for a room page then "onlineList") when the
+   * connection opens after it was down and the page has not entered the room meanwhile: after a loss
+   * the client reconnects by itself. Returns the function that stops it.
+   */
+  reenterWith(enter: (connection: ChatConnection) => void): Unsubscribe {
+    if (this._disposed) return () => undefined;
+    this._reenter = enter;
+    return () => {
+      if (this._reenter === enter) this._reenter = undefined;
+    };
   }
 
   onlineList(member: OnlineMember): void {
@@ -182,10 +226,12 @@ export class ChatConnection {
     return this._listen('tc', readInteger, handler);
   }
 
-  /** Removes every handler and disconnects; events that still arrive are ignored. */
+  /** Removes every handler and disconnects; events that still arrive are ignored, held emits dropped. */
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this._held = [];
+    this._reenter = undefined;
     this._listeners.clear();
     this._socket.removeAllListeners();
     this._socket.disconnect();
@@ -193,7 +239,36 @@ export class ChatConnection {
   }
 
   private _emit(event: string, payload: unknown): void {
-    if (!this._disposed) this._socket.emit(event, payload);
+    if (this._disposed) return;
+    if (presenceEvents.has(event)) {
+      if (event === 'joinRoom') this._rejoined = true;
+      this._socket.emit(event, payload);
+      return;
+    }
+    if (this._holding) {
+      if (!this._rejoined) {
+        this._held.push({ event, payload });
+        return;
+      }
+      // The page entered its room again while the connection was down: the client holds the entry
+      // for the moment it opens, and what waited here goes behind it.
+      this._releaseHeld();
+    }
+    this._socket.emit(event, payload);
+  }
+
+  /** Open again after it was down: into the room first, then what waited, in its order. */
+  private _opened(): void {
+    if (!this._holding) return;
+    if (!this._rejoined) this._reenter?.(this);
+    this._releaseHeld();
+  }
+
+  private _releaseHeld(): void {
+    this._holding = false;
+    const held = this._held;
+    this._held = [];
+    for (const { event, payload } of held) this._socket.emit(event, payload);
   }
 
   private _listen<T>(

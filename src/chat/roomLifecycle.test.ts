@@ -46,6 +46,14 @@ describe('a room page in the app’s lifecycle', () => {
     expect(events()).toEqual(['joinRoom', 'joinRoom']);
   });
 
+  it('sends what the page sent while the connection was lost once it is back in the room', () => {
+    const { connection } = follow();
+    connection.socket.drop();
+    connection.message({ message: '你好', sender: 'u', userid: 7, avatar: 'a', roomId: 3 });
+    connection.socket.open();
+    expect(connection.socket.delivered.map((e) => e.event)).toEqual(['joinRoom', 'message']);
+  });
+
   it('enters once when the app returns before a lost connection came back', () => {
     const { lifecycle, connection, events } = follow();
     connection.socket.drop();

@@ -12,8 +12,8 @@ export interface RoomPresence {
  * A room page's answer to the app's lifecycle: leaving the foreground leaves the room and disconnects,
  * once, though leaving passes through inactive on its way to paused; coming back connects afresh and
  * enters the room again. A connection that comes back by itself after a loss is a new one on the server,
- * in no room: it enters the room again too, or the page would hear nothing more. Returns the function
- * that stops listening.
+ * in no room: it enters the room again too, before anything the page sent meanwhile, or the page would
+ * hear nothing more. Returns the function that stops listening.
  */
 export function followAppLifecycle(
   lifecycle: AppLifecycle,
@@ -21,44 +21,22 @@ export function followAppLifecycle(
   presence: RoomPresence,
 ): () => void {
   let away = false;
-  let lost = false;
-  // The page's own disconnects are no loss; the client reports them while they are being made.
-  let closing = false;
-  const close = () => {
-    closing = true;
-    try {
-      connection.disconnect();
-    } finally {
-      closing = false;
-    }
-  };
-  // A server that closes the connection is followed by no reconnection, so it needs no exception here.
-  const stopLoss = connection.onDisconnect(() => {
-    if (!closing) lost = true;
-  });
-  const stopReturn = connection.onConnect(() => {
-    if (!lost) return;
-    lost = false;
-    presence.enter(connection);
-  });
+  const stopReentry = connection.reenterWith((opened) => presence.enter(opened));
   const stopLifecycle = lifecycle.subscribe((state) => {
     if (state === 'paused' || state === 'inactive') {
       if (away) return;
       away = true;
-      lost = false;
       connection.leaveRoom(presence.leave());
-      close();
+      connection.disconnect();
     } else if (state === 'resumed') {
       away = false;
-      lost = false;
-      close();
+      connection.disconnect();
       connection.connect();
       presence.enter(connection);
     }
   });
   return () => {
     stopLifecycle();
-    stopLoss();
-    stopReturn();
+    stopReentry();
   };
 }

@@ -208,6 +208,72 @@ describe('Navigator', () => {
     await expect(dialog.done).resolves.toBeUndefined();
   });
 
+  it('back closes a nested stack’s sheet before the page that holds the stack, and keeps a non-dismissible one', async () => {
+    const { navigator } = setup();
+    navigator.pushNamed('/Index');
+    navigator.pushNamed('/TimeCountTab');
+    const child = navigator.createChild({ onExit: () => {} });
+    child.pushNamed('/History');
+    const sheet = child.openSheet(() => null);
+    await navigator.back();
+    expect(names(child)).toEqual(['/History']);
+    await expect(sheet.done).resolves.toBeUndefined();
+    child.openSheet(() => null, { dismissible: false });
+    await navigator.back();
+    expect(names(child)).toEqual(['/History', 'sheet']);
+    expect(names(navigator)).toEqual(['/Index', '/TimeCountTab']);
+  });
+
+  it.each([
+    {
+      what: 'an overlay the page draws itself closes first, then the page',
+      over: () => {},
+      after: [['/Index', '/History'], ['/Index']],
+    },
+    {
+      what: 'a dialog opened over the overlay closes before it',
+      over: (n: Navigator) => void n.showDialog(() => null),
+      after: [
+        ['/Index', '/History', 'drawer'],
+        ['/Index', '/History'],
+      ],
+    },
+    {
+      what: 'a page opened over the overlay’s page closes before it',
+      over: (n: Navigator) => n.pushNamed('/Login'),
+      after: [
+        ['/Index', '/History', 'drawer'],
+        ['/Index', '/History'],
+      ],
+    },
+  ])('$what', async ({ over, after }) => {
+    const { navigator } = setup();
+    navigator.pushNamed('/Index');
+    navigator.pushNamed('/History');
+    let drawer = true;
+    const untrack = navigator.trackOverlay(() => {
+      drawer = false;
+      untrack();
+    });
+    over(navigator);
+    for (const expected of after) {
+      await navigator.back();
+      expect([...names(navigator), ...(drawer ? ['drawer'] : [])]).toEqual(expected);
+    }
+  });
+
+  it('an overlay goes with its page: once the page is closed, back acts on the page beneath', async () => {
+    const { navigator } = setup();
+    navigator.pushNamed('/Index');
+    navigator.pushNamed('/History');
+    const closes: number[] = [];
+    navigator.trackOverlay(() => closes.push(1));
+    navigator.pop();
+    await navigator.back();
+    expect(closes).toEqual([]);
+    expect(names(navigator)).toEqual(['/Index']);
+  });
+
   it('two tab shells can stand on the stack and each is disposed on its own', () => {
     const { navigator, log } = setup();
     navigator.pushNamed('/Index');

@@ -57,6 +57,18 @@ export interface OverlayEntry extends EntryBase {
 
 export type StackEntry = PageEntry | OverlayEntry;
 
+/**
+ * An overlay that is not an entry of the outermost stack (a nested stack's sheet, a drawer a page draws
+ * itself), which the back action still closes first while it is the last thing opened.
+ */
+interface BackLayer {
+  /** From the same count as the entries' ids: the later opened, the higher. */
+  readonly id: number;
+  /** The page it was opened on; it goes with that page. */
+  readonly owner: PageEntry | undefined;
+  readonly dismiss: () => void;
+}
+
 export interface Notice {
   readonly id: number;
   readonly title: string;
@@ -116,6 +128,8 @@ export class Navigator {
 
   readonly parent: Navigator | undefined;
   private readonly _options: NavigatorOptions;
+  /** Kept by the outermost stack only, oldest first. */
+  private _layers: BackLayer[] = [];
   private _noticeTimer: ReturnType<typeof setTimeout> | undefined;
   private _snackbarTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -200,9 +214,10 @@ export class Navigator {
   }
 
   /**
-   * The system back action: closes the titled notice if one shows; otherwise the topmost dialog or
-   * sheet (when it may be dismissed) or page (when it does not refuse). With nothing left beneath,
-   * the app is left.
+   * The system back action: closes the titled notice if one shows; otherwise what was opened last of
+   * the topmost dialog, sheet or page of this stack and the overlays it does not hold itself (a nested
+   * stack's sheets, a page's own drawer): an overlay when it may be dismissed, a page when it does not
+   * refuse. With nothing left beneath, the app is left.
    */
   async back(result?: unknown): Promise<void> {
     if (this.notice) {
@@ -210,6 +225,11 @@ export class Navigator {
       return;
     }
     const top = this.entries.at(-1);
+    const layer = this._layers.at(-1);
+    if (layer && (!top || layer.id > top.id)) {
+      layer.dismiss();
+      return;
+    }
     if (!top) return;
     if (top.kind !== 'page') {
       if (top.dismissible) this._remove(top, result);
@@ -260,6 +280,15 @@ export class Navigator {
     options: OverlayOptions = {},
   ): OpenedOverlay<T> {
     return this._overlay<T>('sheet', render, { barrier: 'dim', dismissible: true, ...options });
+  }
+
+  /**
+   * An overlay the page on top of this stack draws itself (a drawer, a panel): until the returned
+   * function is called, the back action calls `close` before it closes anything opened earlier. It
+   * goes with that page.
+   */
+  trackOverlay(close: () => void): () => void {
+    return this.root._addLayer(this.pages.at(-1), close);
   }
 
   /** A titled message ("提示", "错误", "成功"); back closes it first. */
@@ -316,6 +345,16 @@ export class Navigator {
       label: options.label,
     };
     void this._add(entry);
+    // A nested stack's sheet is drawn over its frame, out of the outermost stack's sight.
+    if (this.parent) {
+      this.root._addLayer(
+        this.pages.at(-1),
+        () => {
+          if (entry.dismissible) this.close(entry);
+        },
+        entry.id,
+      );
+    }
     return {
       done: entry.done as Promise<T | undefined>,
       close: (result?: unknown) => this.close(entry, result),
@@ -357,10 +396,22 @@ export class Navigator {
     const index = this.entries.indexOf(entry);
     if (index < 0) return;
     this.entries.splice(index, 1);
+    const root = this.root;
     if (entry.kind === 'page') {
       if (this.snackbar?.owner === entry) this.closeSnackbar();
+      root._layers = root._layers.filter((layer) => layer.owner !== entry);
       entry.instance.dispose();
+    } else {
+      root._layers = root._layers.filter((layer) => layer.id !== entry.id);
     }
     entry.settle(result);
+  }
+
+  private _addLayer(owner: PageEntry | undefined, dismiss: () => void, id = nextId++): () => void {
+    const layer: BackLayer = { id, owner, dismiss };
+    this._layers.push(layer);
+    return () => {
+      this._layers = this._layers.filter((other) => other !== layer);
+    };
   }
 }

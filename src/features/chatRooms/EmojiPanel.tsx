@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import EmojiPicker, { Categories, EmojiStyle, type CategoryConfig } from 'emoji-picker-react';
+import { useTakeFocus } from '../../ui/useTakeFocus';
 
 // Ten emoji fit a phone's width only a little smaller than the picker's own size.
 const tenToARow = { '--epr-emoji-size': '24px', '--epr-emoji-padding': '5px' } as CSSProperties;
@@ -28,8 +29,9 @@ const labels = {
  * carries the emoji data and is loaded the first time the panel opens.
  */
 export default function EmojiPanel({ onPick }: { onPick: (emoji: string) => void }) {
+  const panel = useTakeFocus<HTMLDivElement>();
   return (
-    <div className="emoji-panel">
+    <div ref={panel} className="emoji-panel" tabIndex={-1}>
       <EmojiPicker
         emojiStyle={EmojiStyle.NATIVE}
         columns={10}

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
+import { PageOverlay } from '../../app/navigation/PageOverlay';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
 import { fetchAccountAllowed, fetchRoomStatus } from '../../backend/chatRoomsApi';
 import { chatConnectionFactoryKey, type ChatConnection } from '../../chat/chatConnection';
@@ -45,8 +46,9 @@ export class HomeScreenState implements PageState {
   roomOpen = false;
   mark = '';
   draft = '';
-  emojiOpen = false;
-  membersOpen = false;
+  /** The emoji panel and the members drawer: the back action closes them before the room. */
+  readonly emoji: PageOverlay;
+  readonly members: PageOverlay;
   /** Taken out of the room: nothing is sent any more. */
   removed = false;
   /** Counts the sends; each scrolls the list to its newest end. */
@@ -76,6 +78,8 @@ export class HomeScreenState implements PageState {
     this.canModerate = user.level >= moderatorLevel;
     this._backend = backendRequestsOf(registry);
     this._storage = backendRequestsOf(registry);
+    this.emoji = new PageOverlay(navigator);
+    this.members = new PageOverlay(navigator);
     makeObservable<HomeScreenState>(this, {
       onlineCount: observable,
       chatContent: observableRef,
@@ -83,8 +87,6 @@ export class HomeScreenState implements PageState {
       roomOpen: observable,
       mark: observable,
       draft: observable,
-      emojiOpen: observable,
-      membersOpen: observable,
       removed: observable,
       sent: observable,
     });
@@ -97,6 +99,14 @@ export class HomeScreenState implements PageState {
 
   get title(): string {
     return roomTitle(this.roomname, this.onlineCount);
+  }
+
+  get emojiOpen(): boolean {
+    return this.emoji.isOpen;
+  }
+
+  get membersOpen(): boolean {
+    return this.members.isOpen;
   }
 
   /** Typing, emoji and sending are possible. */
@@ -155,19 +165,19 @@ export class HomeScreenState implements PageState {
 
   toggleEmoji(): void {
     if (!this.canType) return;
-    this.emojiOpen = !this.emojiOpen;
+    this.emoji.toggle();
   }
 
   hideEmoji(): void {
-    this.emojiOpen = false;
+    this.emoji.close();
   }
 
   openMembers(): void {
-    this.membersOpen = true;
+    this.members.open();
   }
 
   closeMembers(): void {
-    this.membersOpen = false;
+    this.members.close();
   }
 
   leave(): void {
@@ -224,7 +234,7 @@ export class HomeScreenState implements PageState {
   private _removeFromRoom(warn: boolean): void {
     if (this.removed || this._disposed) return;
     this.removed = true;
-    this.emojiOpen = false;
+    this.emoji.close();
     this._releaseConnection();
     if (!warn) {
       this._leaveForStartPage();
@@ -250,7 +260,7 @@ export class HomeScreenState implements PageState {
       runInAction(() => {
         this.roomOpen = status.open;
         this.mark = status.mark;
-        if (!status.open) this.emojiOpen = false;
+        if (!status.open) this.emoji.close();
       });
     } catch (error) {
       log('读取聊天室状态失败:', errorName(error));

@@ -157,6 +157,30 @@ describe('typing in the public room', () => {
   });
 });
 
+describe('the system back action in the public room', () => {
+  const drawer = () => screen.queryByRole('dialog', { name: '在线成员列表' });
+  const emojiPressed = () => screen.getByRole('button', { name: '表情' }).getAttribute('aria-pressed');
+
+  it.each([
+    { what: 'the members drawer', button: '在线成员', isOpen: () => drawer() !== null },
+    { what: 'the emoji panel', button: '表情', isOpen: () => emojiPressed() === 'true' },
+  ])('closes $what first and keeps the room with the typed text; the next one leaves', async (panel) => {
+    const room = openPublicRoom();
+    await flush();
+    fireEvent.change(field(), { target: { value: '还没发出' } });
+    fireEvent.click(screen.getByRole('button', { name: panel.button }));
+    expect(panel.isOpen()).toBe(true);
+
+    await act(() => room.navigator.back());
+    expect(panel.isOpen()).toBe(false);
+    expect(field()).toHaveValue('还没发出');
+    expect(room.socket().active).toBe(true);
+
+    await act(() => room.navigator.back());
+    expect(screen.getByText('下面的页面')).toBeInTheDocument();
+  });
+});
+
 describe('the messages of the public room', () => {
   it('show a message with markup as its text and run nothing', async () => {
     const room = openPublicRoom();

@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Navigator } from '../../app/navigation/Navigator';
 import { routeArgs, type PageContext, type PageState } from '../../app/navigation/page';
+import { PageOverlay } from '../../app/navigation/PageOverlay';
 import { chatConnectionFactoryKey, type ChatConnection } from '../../chat/chatConnection';
 import type { OnlineMember, ReceivedChatMessage } from '../../chat/chatMessage';
 import { fetchChatHistory, storeChatMessage } from '../../backend/chatApi';
@@ -58,7 +59,8 @@ export class TxScreenState implements PageState {
   chatContent: readonly ReceivedChatMessage[] = [];
   onlineList: readonly OnlineMember[] = [];
   shiXiuList: readonly OnlineMember[] = [];
-  membersOpen = false;
+  /** The members drawer: the back action closes it before the room. */
+  readonly members: PageOverlay;
   meditating = false;
   elapsedSeconds = 0;
   /** The posture of the next (or running) meditation; the sheet sets it before each start. */
@@ -82,6 +84,7 @@ export class TxScreenState implements PageState {
     const { registry, navigator } = context;
     this._registry = registry;
     this._navigator = navigator;
+    this.members = new PageOverlay(navigator);
     this.room = readRoomArgs(routeArgs(context, '/txRoom'));
     this.theme = registry.find(ThemeController.key);
     // Read once: a later change of the user does not reach a room that is open.
@@ -96,7 +99,6 @@ export class TxScreenState implements PageState {
       chatContent: observableRef,
       onlineList: observableRef,
       shiXiuList: observableRef,
-      membersOpen: observable,
       meditating: observable,
       elapsedSeconds: observable,
       postureType: observable,
@@ -146,12 +148,16 @@ export class TxScreenState implements PageState {
     this.postureType = this._preferences.get('SxDzClass', 'practiceRoom');
   }
 
+  get membersOpen(): boolean {
+    return this.members.isOpen;
+  }
+
   openMembers(): void {
-    this.membersOpen = true;
+    this.members.open();
   }
 
   closeMembers(): void {
-    this.membersOpen = false;
+    this.members.close();
   }
 
   /** "加入禅修": the posture sheet; a tap on a posture starts the meditation. */

@@ -301,6 +301,24 @@ describe('a meditation in the room', () => {
     expect(room.emitted('shiXiuLeave')).toEqual([]);
   });
 
+  it('the system back action closes the members drawer first; the next one asks as before', async () => {
+    const room = openPracticeRoom();
+    await startMeditation();
+    fireEvent.click(screen.getByRole('button', { name: '在线成员' }));
+    expect(screen.getByRole('dialog', { name: '在线成员列表' })).toBeInTheDocument();
+
+    await act(() => room.navigator.back());
+    await flush();
+    expect(screen.queryByRole('dialog', { name: '在线成员列表' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: '确认结束实修' })).toBeNull();
+    expect(screen.getByText('实修中')).toBeInTheDocument();
+
+    await act(() => room.navigator.back());
+    expect(await shown('dialog', { name: '确认结束实修' })).toHaveTextContent(
+      '您确定要结束实修并离开房间吗？',
+    );
+  });
+
   it.each(['back arrow', 'system back'])('on the %s asks, then ends it and leaves the room', async (how) => {
     const room = openPracticeRoom();
     await startMeditation();

@@ -8,7 +8,7 @@ import { TimerController } from '../../controllers/TimerController';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { preferencesKey } from '../../platform/preferences/types';
 import { createTimeCountTabPage } from './TimeCountTab';
-import { switchRefusedMs } from './TimeCountTabState';
+import { switchRefusedMs, type TimeCountTabState } from './TimeCountTabState';
 import type { TimerTab } from './timerTabs';
 
 /** A tab page that draws its name and notes when it opens and closes. */
@@ -194,6 +194,22 @@ describe('leaving', () => {
       expect(log).toEqual(['open 倒计时', 'close 倒计时', 'shell shows home afresh']);
     },
   );
+
+  it.each([
+    { what: 'while idle', running: false },
+    { what: 'while a timer runs', running: true },
+  ])('the system back action closes a tab page’s sheet first $what', async ({ running }) => {
+    const { navigator, timer, stack } = openTimerTabs();
+    // The tab pages run in the page's frame: their sheets open there.
+    const page = navigator.pages.at(-1)!.instance.state as TimeCountTabState;
+    const sheet = page.frame.openSheet(() => <p>选择时长</p>);
+    if (running) act(() => timer.startTimer(1));
+    await act(() => navigator.back());
+    await expect(sheet.done).resolves.toBeUndefined();
+    expect(screen.queryByText('选择时长')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: '计时未停止' })).toBeNull();
+    expect(stack()).toEqual(['/IndexPage', '/TimeCountTab']);
+  });
 
   it('the back action while the question shows closes it and the meditation goes on', async () => {
     const { navigator, timer, stack } = openTimerTabs();

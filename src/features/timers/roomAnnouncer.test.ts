@@ -234,6 +234,23 @@ describe('closing the count-down page', () => {
   });
 });
 
+describe('a timer connection that comes back by itself after a loss', () => {
+  it('is in the room again before the next announcement goes out', () => {
+    const { announcer, connections } = setUp();
+    announcer.initSocket();
+    const { socket } = connections.last;
+    socket.open();
+    announcer.announceStartIfConnected('单盘');
+    socket.drop();
+    const before = socket.delivered.length;
+
+    socket.open();
+    announcer.announceEndKeepingConnection('单盘', 60);
+
+    expect(events(socket.delivered.slice(before))).toEqual(['joinRoom', 'shiXiuLeave', 'message']);
+  });
+});
+
 describe('the count-up announcements', () => {
   it('announce nothing while the connection is down', () => {
     const { announcer, connections, stored } = setUp();

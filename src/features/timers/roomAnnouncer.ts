@@ -65,6 +65,8 @@ export class RoomAnnouncer {
     socket.onDisconnect(() => log('Socket 已断开连接'));
     // Held by the connection until it is open, like every emit below.
     socket.joinRoom(announcementRoomId);
+    // Back by itself after a loss, the connection is in no room: it joins before what it held goes out.
+    socket.reenterWith((opened) => opened.joinRoom(announcementRoomId));
     this._socket = socket;
   }
 
