@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { EChart } from '../../ui/charts/EChart';
-import { barChartOption } from './barChartOption';
+import { barChartOption, filledChartMinHeight, filledPlotHeight } from './barChartOption';
 import {
   averageSeconds,
   axisSteps,
+  endedAxisSteps,
   monthAxisLabel,
   monthScale,
   reportYear,
@@ -51,7 +52,7 @@ export const WeekView = observer(function WeekView({ state }: Props) {
     values: scale.values,
     progress: state.animation.value,
     max: scale.max,
-    axisValues: weekAxisLabels(scale.max),
+    axisValues: weekAxisLabels(scale.max, filledPlotHeight),
     axisLabel: (value) => String(Math.trunc(value)),
     axisBand: 22,
     barWidth: 20,
@@ -69,7 +70,12 @@ export const WeekView = observer(function WeekView({ state }: Props) {
         total={formatDuration(safeGetMap(daily).totalWeekMinutes)}
         color={color}
       />
-      <EChart option={option} label="本周打坐时长图" className="stats-chart-fill" />
+      <EChart
+        option={option}
+        label="本周打坐时长图"
+        className="stats-chart-fill"
+        style={{ minHeight: filledChartMinHeight }}
+      />
     </div>
   );
 });
@@ -88,7 +94,7 @@ export const MonthView = observer(function MonthView({ state }: Props) {
     values: scale.values,
     progress: state.animation.value,
     max: scale.max,
-    axisValues: axisSteps(scale.max, scale.interval, true),
+    axisValues: endedAxisSteps(scale.max, scale.interval, filledPlotHeight),
     axisLabel: monthAxisLabel,
     axisBand: 40,
     gridInterval: scale.interval,
@@ -107,7 +113,12 @@ export const MonthView = observer(function MonthView({ state }: Props) {
         total={formatDuration(part.totalYearMinutes)}
         color={color}
       />
-      <EChart option={option} label="月度打坐时长图" className="stats-chart-fill" />
+      <EChart
+        option={option}
+        label="月度打坐时长图"
+        className="stats-chart-fill"
+        style={{ minHeight: filledChartMinHeight }}
+      />
     </div>
   );
 });
