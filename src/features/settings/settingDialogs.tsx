@@ -119,10 +119,11 @@ const ThemeForm = observer(function ThemeForm({
             <span className="setting-theme-title">{choice.title}</span>
             <input
               type="radio"
+              className="setting-theme-radio"
               name="app-theme"
               value={choice.name}
               checked={theme.themeName === choice.name}
-              style={{ accentColor: choice.color }}
+              style={{ color: choice.color }}
               onChange={() => {
                 void theme.updateTheme(choice.name);
                 close();
