@@ -88,4 +88,35 @@ describe('the shared-practice room', () => {
     await watcher.getByRole('log').getByText('单盘打坐，开始实修').waitFor();
     await watcher.getByRole('list', { name: '实修成员' }).getByText('行者').waitFor();
   });
+
+  it('keeps room above the oldest message for the elapsed time while a meditation runs', async () => {
+    const userid = await seedUser({ nickName: '行者' });
+    for (let i = 1; i <= 12; i += 1) {
+      await devApi('POST', '/api/insertChatMessage.php', {
+        roomid: 1,
+        userid: 9000 + i,
+        senderUsername: `道友${i}`,
+        message: `第${i}条：今日静坐一小时，心境平和。`,
+        avatar: '',
+      });
+    }
+    const page = phone.page();
+    await enterRoom(phone.context(), page, userid);
+    await page.getByRole('button', { name: '加入禅修' }).click();
+    await page
+      .getByRole('dialog', { name: '选择打坐类型' })
+      .getByRole('button', { name: /双盘打坐/ })
+      .click();
+    const pill = page.getByRole('timer', { name: '实修时长' });
+    await pill.waitFor();
+
+    // Scrolled up as far as it goes, the oldest message starts below the pill.
+    const log = page.getByRole('log');
+    await log.evaluate((list) => (list.scrollTop = -list.scrollHeight));
+    const oldest = log.locator('.chat-row').first();
+    await oldest.getByText('第1条：今日静坐一小时，心境平和。').waitFor();
+    const pillBox = (await pill.boundingBox())!;
+    const oldestBox = (await oldest.boundingBox())!;
+    expect(oldestBox.y).toBeGreaterThanOrEqual(pillBox.y + pillBox.height);
+  });
 });
