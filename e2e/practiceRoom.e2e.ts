@@ -119,4 +119,31 @@ describe('the shared-practice room', () => {
     const oldestBox = (await oldest.boundingBox())!;
     expect(oldestBox.y).toBeGreaterThanOrEqual(pillBox.y + pillBox.height);
   });
+
+  it('asks in both end dialogs with "确定" as a red button in white', async () => {
+    const page = phone.page();
+    await enterRoom(phone.context(), page, await seedUser({ nickName: '行者' }));
+    await page.getByRole('button', { name: '加入禅修' }).click();
+    await page
+      .getByRole('dialog', { name: '选择打坐类型' })
+      .getByRole('button', { name: /双盘打坐/ })
+      .click();
+    const dialog = page.getByRole('dialog', { name: '确认结束实修' });
+    const confirmLook = () =>
+      dialog.getByRole('button', { name: '确定' }).evaluate((button) => {
+        const style = getComputedStyle(button);
+        return [style.backgroundColor, style.color];
+      });
+    const red = ['rgb(244, 67, 54)', 'rgb(255, 255, 255)'];
+
+    await page.getByRole('button', { name: '结束实修' }).click();
+    await dialog.getByText('您确定要结束实修吗？').waitFor();
+    expect(await confirmLook()).toEqual(red);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await dialog.getByText('您确定要结束实修并离开房间吗？').waitFor();
+    expect(await confirmLook()).toEqual(red);
+  });
 });

@@ -214,6 +214,7 @@ export class TxScreenState implements PageState {
       cancelText: '取消',
       confirmText: '确定',
       confirmColor: endColor,
+      confirmFilled: true,
     });
     if (confirmed && !this._disposed) this.endTimeCount();
   }
@@ -248,6 +249,7 @@ export class TxScreenState implements PageState {
       cancelText: '取消',
       confirmText: '确定',
       confirmColor: endColor,
+      confirmFilled: true,
     });
     if (!confirmed || this._disposed) return;
     this.endTimeCount();

@@ -32,7 +32,7 @@ function DialogActions({
       {onSave && (
         <button
           type="button"
-          className="setting-dialog-filled-button"
+          className="dialog-filled-button"
           style={{ background: primary }}
           onClick={onSave}
         >
