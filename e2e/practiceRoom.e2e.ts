@@ -15,6 +15,12 @@ async function enterRoom(context: BrowserContext, page: Page, userid: number): P
   await page.getByRole('heading', { name: /^云禅修室\(\d+人在线\)$/ }).waitFor();
 }
 
+/** "加入禅修" with `posture` chosen in the sheet. */
+async function joinMeditation(page: Page, posture: string): Promise<void> {
+  await page.getByRole('button', { name: '加入禅修' }).click();
+  await page.getByRole('dialog', { name: '选择打坐类型' }).getByRole('button', { name: posture }).click();
+}
+
 describe('the shared-practice room', () => {
   it('shows one member’s meditation to another, and records it when it ends', async () => {
     const watcherId = await seedUser({ nickName: '观者' });
@@ -102,11 +108,7 @@ describe('the shared-practice room', () => {
     }
     const page = phone.page();
     await enterRoom(phone.context(), page, userid);
-    await page.getByRole('button', { name: '加入禅修' }).click();
-    await page
-      .getByRole('dialog', { name: '选择打坐类型' })
-      .getByRole('button', { name: /双盘打坐/ })
-      .click();
+    await joinMeditation(page, '双盘打坐');
     const pill = page.getByRole('timer', { name: '实修时长' });
     await pill.waitFor();
 
@@ -123,11 +125,7 @@ describe('the shared-practice room', () => {
   it('asks in both end dialogs with "确定" as a red button in white', async () => {
     const page = phone.page();
     await enterRoom(phone.context(), page, await seedUser({ nickName: '行者' }));
-    await page.getByRole('button', { name: '加入禅修' }).click();
-    await page
-      .getByRole('dialog', { name: '选择打坐类型' })
-      .getByRole('button', { name: /双盘打坐/ })
-      .click();
+    await joinMeditation(page, '双盘打坐');
     const dialog = page.getByRole('dialog', { name: '确认结束实修' });
     const confirmLook = () =>
       dialog.getByRole('button', { name: '确定' }).evaluate((button) => {
