@@ -35,4 +35,30 @@ describe('the information pages', () => {
     await page.getByRole('heading', { name: 'VelnoriAPP隐私声明' }).waitFor();
     expect(await page.getByRole('region').count()).toBe(7);
   });
+
+  it('the help page wraps its e-mail address only after an "@" or a "."', async () => {
+    const page = await openShell();
+    await openRoute(page, '/help');
+    const value = page.getByRole('button', { name: /^邮箱 / }).locator('.help-contact-value');
+    // The address as the lines it is drawn in, read from where each character lands.
+    const lines = await value.evaluate((element) => {
+      const drawn: { top: number; text: string }[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let i = 0; i < node.textContent!.length; i += 1) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const top = Math.round(range.getBoundingClientRect().top);
+          const line = drawn.at(-1);
+          if (line && Math.abs(line.top - top) < 4) line.text += node.textContent![i];
+          else drawn.push({ top, text: node.textContent![i] });
+        }
+      }
+      return drawn.map((line) => line.text);
+    });
+    expect(lines.join('')).toBe(buildSettings.contactEmail);
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines.slice(0, -1)) expect(line).toMatch(/[@.]$/);
+  });
 });

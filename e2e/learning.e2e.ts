@@ -100,4 +100,35 @@ describe('courses and meditation videos', () => {
     );
     expect(downloads).toHaveLength(2);
   });
+
+  it('a tile whose cover is loading or missing shows its spinner or icon clear of the play badge', async () => {
+    const page = await signedIn();
+    await devApi('POST', '/__dev/fault', {
+      path: '/api/api.php',
+      q: 'video',
+      body: JSON.stringify([
+        { img: 'APP/images/held-cover.jpg', title: '晨间静坐', videoUrl: '' },
+        { img: 'APP/images/missing-cover.jpg', title: '晚间静坐', videoUrl: '' },
+      ]),
+    });
+    // The first cover never arrives, so its tile keeps its spinner.
+    await page.route(/held-cover\.jpg$/, () => {});
+    await openRoute(page, '/meditation_videos');
+    const tile = (title: string) =>
+      page.getByRole('list', { name: '冥想视频' }).getByRole('button', { name: title });
+    const spinner = tile('晨间静坐').locator('.video-cover-box > *');
+    const missing = tile('晚间静坐').getByLabel('无法加载封面');
+    await spinner.waitFor();
+    await missing.waitFor();
+    for (const [title, mark] of [
+      ['晨间静坐', spinner],
+      ['晚间静坐', missing],
+    ] as const) {
+      const card = (await tile(title).boundingBox())!;
+      const badge = (await tile(title).locator('.video-badge').boundingBox())!;
+      const box = (await mark.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(badge.y + badge.height);
+      expect(box.y + box.height).toBeLessThanOrEqual(card.y + card.height);
+    }
+  });
 });

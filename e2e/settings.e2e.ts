@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topRoute, devApi, exitCount, openAppSignedIn, phoneSession, readPreference } from './app';
+import {
+  topRoute,
+  devApi,
+  exitCount,
+  openAppSignedIn,
+  openRoute,
+  openShellSignedIn,
+  phoneSession,
+  readPreference,
+} from './app';
 
 const phone = phoneSession();
 
@@ -87,5 +96,30 @@ describe('settings', () => {
     expect(await page.locator('.nav-page').count()).toBe(1);
     expect(await readPreference(page, 'userid')).toBeUndefined();
     expect(await devApi<unknown[]>('GET', `/__dev/records?userid=${userid}`)).toEqual([]);
+  });
+
+  it.each([
+    ['green', 3],
+    ['purple', 0],
+  ])('under the %s theme the theme radios are its own, each in its row’s colour', async (theme, chosen) => {
+    const { page } = await openShellSignedIn(phone, {}, { app_theme: { type: 'string', value: theme } });
+    await openRoute(page, '/setting');
+    await page.getByRole('button', { name: /APP风格配色/ }).tap();
+    const radios = page.getByRole('dialog', { name: '选择APP风格配色' }).getByRole('radio');
+    await expect.poll(() => radios.count()).toBe(4);
+    // How each is drawn, its ring's colour, and its dot's once grown (only the chosen one has one).
+    const drawn = () =>
+      radios.evaluateAll((inputs) =>
+        inputs.map((input) => {
+          const ring = getComputedStyle(input);
+          const dot = getComputedStyle(input, '::before');
+          const grown = dot.transform === 'matrix(1, 0, 0, 1, 0, 0)';
+          return [ring.appearance, ring.borderTopColor, grown ? dot.backgroundColor : 'no dot'];
+        }),
+      );
+    const colours = ['rgb(103, 58, 183)', 'rgb(255, 87, 34)', 'rgb(33, 150, 243)', 'rgb(76, 175, 80)'];
+    await expect
+      .poll(drawn)
+      .toEqual(colours.map((colour, i) => ['none', colour, i === chosen ? colour : 'no dot']));
   });
 });

@@ -36,6 +36,14 @@ describe('showConfirmDialog', () => {
     expect(within(dialog).getByRole('button', { name: '取消' })).not.toHaveAttribute('style');
   });
 
+  it('fills the confirming button with its colour when asked', () => {
+    const { dialog } = openQuestion({ confirmFilled: true });
+    const confirm = within(dialog).getByRole('button', { name: '删除' });
+    expect(confirm).toHaveClass('dialog-filled-button');
+    expect(confirm).toHaveStyle({ background: '#F44336' });
+    expect(confirm.style.color).toBe('');
+  });
+
   const button = (name: string) => (dialog: HTMLElement) => within(dialog).getByRole('button', { name });
 
   it.each([

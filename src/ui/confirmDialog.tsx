@@ -18,8 +18,10 @@ export interface ConfirmDialogOptions {
   readonly message: string;
   readonly confirmText: string;
   readonly cancelText: string;
-  /** Colour of the confirming button; grey when absent. */
+  /** Colour of the confirming button's text, or of the button itself when filled; grey when absent. */
   readonly confirmColor?: string;
+  /** The confirming button is filled with `confirmColor` and its text is white. */
+  readonly confirmFilled?: boolean;
   /** Colour of the cancelling button; grey when absent. */
   readonly cancelColor?: string;
   /** Runs on the confirming button, before the dialog closes. */
@@ -44,6 +46,7 @@ export async function showConfirmDialog(
     confirmText,
     cancelText,
     confirmColor,
+    confirmFilled = false,
     cancelColor,
     onConfirm,
     dismissible = true,
@@ -59,7 +62,8 @@ export async function showConfirmDialog(
           </button>
           <button
             type="button"
-            style={colour(confirmColor)}
+            className={confirmFilled ? 'dialog-filled-button' : undefined}
+            style={confirmFilled ? { background: confirmColor } : colour(confirmColor)}
             onClick={() => {
               onConfirm?.();
               close(true);

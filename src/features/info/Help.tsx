@@ -1,6 +1,6 @@
 import { log } from '../../core/log';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { definePage, type PageContext } from '../../app/navigation/page';
 import { buildSettings } from '../../core/config';
 import { ThemeController } from '../../controllers/ThemeController';
@@ -46,6 +46,36 @@ export class HelpState {
   }
 }
 
+/** A text cut after each "." or "@" it holds: the places where a line may end. */
+export function pieceAfterDots(text: string): string[] {
+  return text.match(/[^@.]*[@.]|[^@.]+$/g) ?? [text];
+}
+
+function withBreaks(pieces: readonly string[]): ReactNode {
+  return pieces.map((piece, i) => (
+    <Fragment key={i}>
+      {i > 0 && <wbr />}
+      {piece}
+    </Fragment>
+  ));
+}
+
+/**
+ * An e-mail address wraps only after an "@" or a ".", never inside a word. The domain moves to the next
+ * line as a whole while it fits on one ("contact@" / "example.com"); a longer one wraps at its dots.
+ */
+function EmailAddress({ address }: { address: string }) {
+  const at = address.lastIndexOf('@');
+  if (at < 0) return withBreaks(pieceAfterDots(address));
+  return (
+    <>
+      {withBreaks(pieceAfterDots(address.slice(0, at + 1)))}
+      <wbr />
+      <span className="help-address-domain">{withBreaks(pieceAfterDots(address.slice(at + 1)))}</span>
+    </>
+  );
+}
+
 const contactIcons: Record<'wechat' | 'mail', (color: string) => ReactNode> = {
   wechat: (color) => <WeChatIcon size={28} style={{ color }} />,
   mail: (color) => <MailIcon size={28} style={{ color }} />,
@@ -69,7 +99,9 @@ const HelpView = observer(function HelpView({ state }: { state: HelpState }) {
             {contactIcons[contact.kind](primary)}
             <span className="help-contact-texts">
               <span className="help-contact-label">{contact.label}</span>
-              <span className="help-contact-value">{contact.value}</span>
+              <span className="help-contact-value">
+                {contact.kind === 'mail' ? <EmailAddress address={contact.value} /> : contact.value}
+              </span>
             </span>
             <CopyIcon size={20} className="help-contact-copy" />
           </button>

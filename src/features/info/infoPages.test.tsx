@@ -9,7 +9,7 @@ import { ThemeController } from '../../controllers/ThemeController';
 import { FakeClipboard } from '../../platform/clipboard/fakeClipboard';
 import { clipboardKey } from '../../platform/clipboard/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
-import { copiedText, copyFailedText, helpPage } from './Help';
+import { copiedText, copyFailedText, helpPage, pieceAfterDots } from './Help';
 import { privacyPolicyPage } from './PrivacyPolicyPage';
 import { shuoMingPage } from './ShuoMing';
 
@@ -106,5 +106,16 @@ describe('the help page', () => {
       await Promise.resolve();
     });
     expect(navigator.snackbar?.text).toBe(copyFailedText);
+  });
+});
+
+describe('an e-mail address’s places to wrap', () => {
+  it.each([
+    ['contact@example.invalid', ['contact@', 'example.', 'invalid']],
+    ['first.last@mail.example.com', ['first.', 'last@', 'mail.', 'example.', 'com']],
+    ['service', ['service']],
+    ['trailing.', ['trailing.']],
+  ])('%s wraps after %j', (address, pieces) => {
+    expect(pieceAfterDots(address)).toEqual(pieces);
   });
 });

@@ -61,6 +61,9 @@ const BottomBar = observer(function BottomBar({ state }: { state: TxScreenState 
   );
 });
 
+/** The elapsed-time pill's top and height (see .practice-elapsed), and a gap under it. */
+const elapsedPillRoom = 10 + 44 + 8;
+
 const Messages = observer(function Messages({ state }: { state: TxScreenState }) {
   // Redrawn with every second of a meditation, which keeps the time labels current too.
   void state.elapsedSeconds;
@@ -69,6 +72,7 @@ const Messages = observer(function Messages({ state }: { state: TxScreenState })
       rows={state.rows(new Date())}
       avatarSize={45}
       textSize={15}
+      overlayRoom={elapsedPillRoom}
       overlay={
         state.meditating ? (
           <div className="practice-elapsed" role="timer" aria-label="实修时长">

@@ -220,6 +220,7 @@ export class TxScreenState implements PageState {
       cancelText: '取消',
       confirmText: '确定',
       confirmColor: endColor,
+      confirmFilled: true,
     });
     if (confirmed && !this._disposed) this.endTimeCount();
   }
@@ -254,6 +255,7 @@ export class TxScreenState implements PageState {
       cancelText: '取消',
       confirmText: '确定',
       confirmColor: endColor,
+      confirmFilled: true,
     });
     if (!confirmed || this._disposed) return;
     this.endTimeCount();

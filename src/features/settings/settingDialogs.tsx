@@ -32,7 +32,7 @@ function DialogActions({
       {onSave && (
         <button
           type="button"
-          className="setting-dialog-filled-button"
+          className="dialog-filled-button"
           style={{ background: primary }}
           onClick={onSave}
         >
@@ -119,10 +119,11 @@ const ThemeForm = observer(function ThemeForm({
             <span className="setting-theme-title">{choice.title}</span>
             <input
               type="radio"
+              className="setting-theme-radio"
               name="app-theme"
               value={choice.name}
               checked={theme.themeName === choice.name}
-              style={{ accentColor: choice.color }}
+              style={{ color: choice.color }}
               onChange={() => {
                 void theme.updateTheme(choice.name);
                 close();

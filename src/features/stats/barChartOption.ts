@@ -1,6 +1,22 @@
 import { roundHalfAwayFromZero } from '../../core/rounding';
 import type { ChartOption } from '../../ui/charts/echarts';
 
+/** Room above the plot for the value labels over the bars, and below it for the category labels. */
+const gridTop = 24;
+const gridBottom = 28;
+
+/** The height of the plot of a bar chart `chartHeight` pixels tall. */
+export function plotHeightOf(chartHeight: number): number {
+  return chartHeight - gridTop - gridBottom;
+}
+
+/**
+ * The week and month charts fill the page, but never shrink below this height. Their axes leave out a
+ * label that would run into the maximum's on a plot this short, so none does on a taller one.
+ */
+export const filledChartMinHeight = 240;
+export const filledPlotHeight = plotHeightOf(filledChartMinHeight);
+
 export interface BarChartSpec {
   /** Labels under the bars, in order. */
   readonly categories: readonly string[];
@@ -53,8 +69,8 @@ export function barChartOption(spec: BarChartSpec): ChartOption {
     grid: {
       left: spec.axisBand,
       right: 8,
-      top: 24,
-      bottom: 28,
+      top: gridTop,
+      bottom: gridBottom,
       containLabel: false,
       show: spec.frame,
       borderColor: '#000',

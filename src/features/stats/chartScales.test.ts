@@ -1,5 +1,7 @@
+import { filledPlotHeight } from './barChartOption';
 import {
   averageSeconds,
+  endedAxisSteps,
   monthAxisLabel,
   monthInterval,
   monthScale,
@@ -53,7 +55,24 @@ describe('the week view', () => {
     expect(scale.values[2]).toBe(today[0]);
     expect(scale.values.filter((_, i) => i !== 2)).toEqual([0, 0, 0, 0, 0, 0]);
     expect(scale.max).toBeCloseTo(max, 9);
-    expect(weekAxisLabels(scale.max).map((v) => Math.round(v))).toEqual(labels);
+    expect(weekAxisLabels(scale.max, filledPlotHeight).map((v) => Math.round(v))).toEqual(labels);
+  });
+});
+
+describe('the value axis’s ends', () => {
+  it.each([
+    [42, 20, [0, 20, 42]],
+    [36, 20, [0, 20, 36]],
+    [24, 20, [0, 20, 24]],
+    [60, 20, [0, 20, 40, 60]],
+    [9.6, 1, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9.6]],
+    [10.8, 2, [0, 2, 4, 6, 8, 10, 10.8]],
+  ])('a maximum of %d with steps of %d is labelled at %j', (max, interval, labels) => {
+    expect(endedAxisSteps(max, interval, filledPlotHeight)).toEqual(labels);
+  });
+
+  it('keeps a step that is a label’s height clear of the maximum on a taller plot', () => {
+    expect(endedAxisSteps(42, 20, 600)).toEqual([0, 20, 40, 42]);
   });
 });
 
@@ -102,6 +121,20 @@ describe('the month view', () => {
 
   it('labels the axis with whole hours, and 0 with nothing', () => {
     expect([0, 1, 1.9, 10].map(monthAxisLabel)).toEqual(['', '1h', '1h', '10h']);
+  });
+
+  it.each([
+    [{ '3': 1860 }, 0.62, '0.6h'],
+    [{ '3': 2100 }, 0.7, '0.7h'],
+    [{ '3': 60 }, 0.02, '0.02h'],
+    [{ '3': 2940 }, 0.98, '0.9h'],
+    [{ '3': 3000 }, 1, '1h'],
+    [{ '3': 28800 }, 9.6, '9h'],
+  ])('%j tops the axis at %d hours, labelled %s', (data, max, top) => {
+    const scale = monthScale(data);
+    expect(scale.max).toBeCloseTo(max, 9);
+    const labels = endedAxisSteps(scale.max, scale.interval, filledPlotHeight).map(monthAxisLabel);
+    expect(labels.at(-1)).toBe(top);
   });
 });
 

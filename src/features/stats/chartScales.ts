@@ -37,6 +37,21 @@ export function axisSteps(max: number, interval: number, withEnds: boolean): num
   return values;
 }
 
+/** The height of a value label on the axis, in pixels: its font size. */
+export const axisLabelHeight = 12;
+
+/**
+ * The interval's steps from 0 and the maximum itself, leaving out the last step where its label would sit
+ * nearer the maximum's than a label is high on a plot `plotHeight` pixels tall: the two would run into
+ * each other (40 under 42).
+ */
+export function endedAxisSteps(max: number, interval: number, plotHeight: number): number[] {
+  const values = axisSteps(max, interval, true);
+  if (values.length < 3) return values;
+  const step = values.at(-2)!;
+  return ((max - step) / max) * plotHeight < axisLabelHeight ? [...values.slice(0, -2), max] : values;
+}
+
 /** The week axis's spacing, in minutes. */
 const weekInterval = 20;
 
@@ -52,9 +67,9 @@ export function weekMax(dailyData: LooseMap): number {
   return largest > 0 ? (largest * 6) / 5 : 100;
 }
 
-/** The week axis's labels: every 20 from 0, and the maximum itself. */
-export function weekAxisLabels(max: number): number[] {
-  return axisSteps(max, weekInterval, true);
+/** The week axis's labels: every 20 from 0, and the maximum itself (see `endedAxisSteps`). */
+export function weekAxisLabels(max: number, plotHeight: number): number[] {
+  return endedAxisSteps(max, weekInterval, plotHeight);
 }
 
 /** Months 1 to 12 in hours (whole minutes ÷ 60), the axis maximum and its interval. */
@@ -118,9 +133,20 @@ export function yearsAxisLabel(value: number, interval: number): string {
   return value !== 0 && value % interval === 0 ? `${Math.trunc(value)}h` : '';
 }
 
-/** The month axis labels: "" at 0, elsewhere the whole hours and "h". */
+/**
+ * The month axis labels: "" at 0, elsewhere the whole hours and "h". A maximum below an hour would read
+ * "0h", the bottom's value, over bars taller than nothing: it keeps its decimals up to the first that is
+ * not 0 ("0.6h", "0.02h"), truncated like the whole hours, so the label never claims more than the axis
+ * holds.
+ */
 export function monthAxisLabel(value: number): string {
-  return value === 0 ? '' : `${Math.trunc(value)}h`;
+  if (value === 0) return '';
+  if (Math.trunc(value) !== 0) return `${Math.trunc(value)}h`;
+  // Past 1e-9 the steps of a floating-point product are noise, not a digit.
+  const shortened = (decimals: number) => Math.trunc(value * 10 ** decimals + 1e-9) / 10 ** decimals;
+  let decimals = 1;
+  while (shortened(decimals) === 0 && decimals < 6) decimals += 1;
+  return `${shortened(decimals).toFixed(decimals)}h`;
 }
 
 /** A year card's average: total ÷ sessions to the nearest second, or none without sessions. */

@@ -1,20 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { EChart } from '../../ui/charts/EChart';
-import { barChartOption } from './barChartOption';
-import {
-  averageSeconds,
-  axisSteps,
-  monthAxisLabel,
-  monthScale,
-  reportYear,
-  sortedYears,
-  weekAxisLabels,
-  weekDayLabels,
-  weekScale,
-  yearsAxisLabel,
-  yearsScale,
-} from './chartScales';
+import { filledChartMinHeight } from './barChartOption';
+import { averageSeconds, reportYear, sortedYears } from './chartScales';
+import { monthChartOption, weekChartOption, yearsChartOption } from './statsChartOptions';
 import { safeGetMap, textForm } from './reportReading';
 import { formatDuration } from './statsFormats';
 import { BarsIcon, RepeatIcon } from './statsIcons';
@@ -45,23 +34,7 @@ export const WeekView = observer(function WeekView({ state }: Props) {
   const dailyData = safeGetMap(safeGetMap(daily).dailyData);
   if (Object.keys(dailyData).length === 0) return placeholder('本周暂无打坐记录');
   const color = state.theme.primaryColor;
-  const scale = weekScale(dailyData, new Date());
-  const option = barChartOption({
-    categories: weekDayLabels,
-    values: scale.values,
-    progress: state.animation.value,
-    max: scale.max,
-    axisValues: weekAxisLabels(scale.max),
-    axisLabel: (value) => String(Math.trunc(value)),
-    axisBand: 22,
-    barWidth: 20,
-    categoryFontSize: 12,
-    unit: '分',
-    labelFrom: 1,
-    color,
-    grid: { color: '#607D8B', width: 0.4, dash: [8, 4] },
-    frame: false,
-  });
+  const option = weekChartOption(dailyData, new Date(), state.animation.value, color);
   return (
     <div className="stats-view">
       <ViewHeading
@@ -69,7 +42,12 @@ export const WeekView = observer(function WeekView({ state }: Props) {
         total={formatDuration(safeGetMap(daily).totalWeekMinutes)}
         color={color}
       />
-      <EChart option={option} label="本周打坐时长图" className="stats-chart-fill" />
+      <EChart
+        option={option}
+        label="本周打坐时长图"
+        className="stats-chart-fill"
+        style={{ minHeight: filledChartMinHeight }}
+      />
     </div>
   );
 });
@@ -82,24 +60,7 @@ export const MonthView = observer(function MonthView({ state }: Props) {
   const yearlyData = safeGetMap(part.yearlyData);
   if (Object.keys(yearlyData).length === 0) return placeholder('今年暂无打坐记录');
   const color = state.theme.primaryColor;
-  const scale = monthScale(yearlyData);
-  const option = barChartOption({
-    categories: Array.from({ length: 12 }, (_, i) => `${i + 1}月`),
-    values: scale.values,
-    progress: state.animation.value,
-    max: scale.max,
-    axisValues: axisSteps(scale.max, scale.interval, true),
-    axisLabel: monthAxisLabel,
-    axisBand: 40,
-    gridInterval: scale.interval,
-    barWidth: 16,
-    categoryFontSize: 10,
-    unit: '时',
-    labelFrom: 0,
-    color,
-    grid: { color: 'rgba(158, 158, 158, 0.3)', width: 1, dash: [5, 5] },
-    frame: false,
-  });
+  const option = monthChartOption(yearlyData, state.animation.value, color);
   return (
     <div className="stats-view">
       <ViewHeading
@@ -107,7 +68,12 @@ export const MonthView = observer(function MonthView({ state }: Props) {
         total={formatDuration(part.totalYearMinutes)}
         color={color}
       />
-      <EChart option={option} label="月度打坐时长图" className="stats-chart-fill" />
+      <EChart
+        option={option}
+        label="月度打坐时长图"
+        className="stats-chart-fill"
+        style={{ minHeight: filledChartMinHeight }}
+      />
     </div>
   );
 });
@@ -129,24 +95,7 @@ export const YearsView = observer(function YearsView({ state }: Props) {
   const years = sortedYears(safeGetMap(report.yearsSummary));
   if (years.length === 0) return placeholder('暂无年度数据');
   const color = state.theme.primaryColor;
-  const scale = yearsScale(years);
-  const option = barChartOption({
-    categories: years.map((entry) => entry.year),
-    values: scale.values,
-    progress: state.animation.value,
-    max: scale.max,
-    axisValues: axisSteps(scale.max, scale.interval, false),
-    axisLabel: (value) => yearsAxisLabel(value, scale.interval),
-    axisBand: 45,
-    gridInterval: scale.interval,
-    barWidth: 22,
-    categoryFontSize: 12,
-    unit: '小时',
-    labelFrom: 0,
-    color,
-    grid: { color: 'rgba(158, 158, 158, 0.3)', width: 1, dash: [5, 5] },
-    frame: true,
-  });
+  const option = yearsChartOption(years, state.animation.value, color);
   const icon = (Icon: typeof ClockIcon) => <Icon size={28} style={{ color }} />;
   return (
     <div className="stats-view stats-years">

@@ -21,6 +21,8 @@ export interface ChatMessageListProps {
   scrollToNewest?: number;
   /** Floats over the top of the list. */
   overlay?: ReactNode;
+  /** Room kept above the oldest row while the overlay shows, so scrolling up uncovers every row. */
+  overlayRoom?: number;
 }
 
 function MessageRow({ row, props }: { row: ChatRow; props: ChatMessageListProps }) {
@@ -84,7 +86,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
         role="log"
         aria-label="聊天消息"
       >
-        <div className="chat-list-rows">
+        <div className="chat-list-rows" style={props.overlay ? { paddingTop: props.overlayRoom } : undefined}>
           {props.rows.map((row) => (
             <div key={row.key} className="chat-row" data-kind={row.kind}>
               <MessageRow row={row} props={props} />
