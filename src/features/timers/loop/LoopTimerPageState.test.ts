@@ -172,7 +172,8 @@ describe('the loop timer', () => {
   it('a knock that cannot be played still counts the round and starts the next interval', async () => {
     const { state, audio } = setUp({ loopDuration: 60 });
     state.startTimer();
-    const knockPlayer = audio.players[0];
+    // The page makes the background sound's player first, with its run, and then the knock's.
+    const knockPlayer = audio.players[1];
     knockPlayer.failNextPlay(new Error('decode'));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(state.loopCount).toBe(1);
@@ -182,7 +183,7 @@ describe('the loop timer', () => {
 
   it('a stop while the knock and the background sound are still loading leaves both players silent', async () => {
     const { state, audio } = setUp({ loopDuration: 60, loopBgSound: '柴火' });
-    const [knockPlayer, backgroundPlayer] = audio.players;
+    const [backgroundPlayer, knockPlayer] = audio.players;
     const releaseBackground = backgroundPlayer.holdNextPlay();
     state.startTimer();
     const releaseKnock = knockPlayer.holdNextPlay();
