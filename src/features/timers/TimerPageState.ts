@@ -69,11 +69,6 @@ export abstract class TimerPageState implements PageState {
     return this._settings.isHeartRate;
   }
 
-  /** The heart-rate samples of the last meditation. */
-  get heartRateData(): readonly number[] {
-    return this._run.heartRateData;
-  }
-
   open(): void {
     this._run.open(() => this._loadSettings());
   }
