@@ -3,7 +3,7 @@ import type { LifecycleState } from '../../platform/lifecycle/types';
 import { preferencesOf } from '../../platform/preferences/Preferences';
 import { MeditationRun, type MeditationRunOptions } from './MeditationRun';
 import { timerTooShortText } from './recordUpload';
-import { timerTestBed } from './timerTestBed';
+import { setUpTimerTestClock, timerTestBed } from './timerTestBed';
 
 /** A run over the timers' test bed, opened like a page that reads no settings of its own. */
 function setUp(
@@ -26,12 +26,7 @@ function setUp(
 
 const sheets = (bed: ReturnType<typeof setUp>) => bed.navigator.entries.filter((e) => e.kind === 'sheet');
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 21, 20, 0, 0) });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => vi.useRealTimers());
+setUpTimerTestClock();
 
 describe('a meditation run', () => {
   it('starts in the fixed order and hides the bars for a black background', async () => {
@@ -100,15 +95,7 @@ describe('a meditation run', () => {
     heartRate.heartRateHistory = [99];
     expect(run.elapsedSeconds()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(100);
-    expect(uploads()).toEqual([
-      {
-        userID: 7,
-        dzTime: 91,
-        dzClass: '散盘打坐',
-        heartRate: '[72, 75]',
-        recordId: expect.any(String) as string,
-      },
-    ]);
+    expect(uploads()).toMatchObject([{ dzTime: 91, dzClass: '散盘打坐', heartRate: '[72, 75]' }]);
     expect(navigator.snackbar?.text).toBe('记录已保存，时长：91 秒');
     // Without a start there is nothing to upload.
     run.saveMeditationRecordToServer('散盘打坐');

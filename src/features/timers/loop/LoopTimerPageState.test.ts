@@ -1,5 +1,5 @@
 import type { FakeAudioService } from '../../../platform/audio/fakeAudio';
-import { clockJumps, timerTestBed } from '../timerTestBed';
+import { clockJumps, setUpTimerTestClock, timerTestBed } from '../timerTestBed';
 import { intervalsEnded, LoopTimerPageState } from './LoopTimerPageState';
 
 function setUp(stored: Record<string, number | boolean | string> = {}) {
@@ -11,12 +11,7 @@ function knocks(audio: FakeAudioService) {
   return audio.players.flatMap((p) => p.plays).filter((p) => p.file === 'nock.MP3');
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 21, 20, 0, 0) });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => vi.useRealTimers());
+setUpTimerTestClock();
 
 describe('the loop timer', () => {
   it('opens on the stored interval and sound; "dzClass" absent gives "单盘"', () => {
