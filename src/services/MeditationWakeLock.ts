@@ -8,15 +8,11 @@ import { wakeLockKey, type ScreenWakeLock } from '../platform/wakeLock/types';
  */
 export class MeditationWakeLock {
   private readonly _lock: ScreenWakeLock;
+  /** Between `keepAwake` and the next `allowSleep`. */
   private _held = false;
 
   constructor(registry: Registry) {
     this._lock = registry.find(wakeLockKey);
-  }
-
-  /** Between `keepAwake` and the next `allowSleep`. */
-  get held(): boolean {
-    return this._held;
   }
 
   keepAwake(): void {

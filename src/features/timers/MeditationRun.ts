@@ -80,16 +80,17 @@ export class MeditationRun {
     this.background = new BackgroundSound(this._audio, navigator);
     const { onOfferAccepted } = options;
     this._offer =
-      onOfferAccepted &&
-      new BlackBackgroundOffer({
-        preferences,
-        timer: this.timer,
-        navigator,
-        onAccepted: (blackNow) => {
-          if (blackNow) this._hideBars();
-          onOfferAccepted();
-        },
-      });
+      onOfferAccepted === undefined
+        ? undefined
+        : new BlackBackgroundOffer({
+            preferences,
+            timer: this.timer,
+            navigator,
+            onAccepted: (blackNow) => {
+              if (blackNow) this._hideBars();
+              onOfferAccepted();
+            },
+          });
     makeObservable(this, { isRunning: observable });
   }
 
