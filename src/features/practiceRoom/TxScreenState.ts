@@ -16,24 +16,18 @@ import { UserController } from '../../controllers/UserController';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
-import { wakeLockKey, type ScreenWakeLock } from '../../platform/wakeLock/types';
-import { recordDay, type KeptRecord } from '../../backend/recordsApi';
-import { heartRateText, minimumRecordSeconds, newRecordId } from '../../services/records/meditationRecord';
+import { recordDay } from '../../backend/recordsApi';
 import {
-  recordKeptText,
-  recordNotKeptText,
-  unsentRecordQueueKey,
-  type UploadOutcome,
-} from '../../services/records/unsentRecordQueue';
+  meditationEndText,
+  practiceStartText,
+  storedStartText,
+} from '../../services/meditationAnnouncements';
+import { MeditationWakeLock } from '../../services/MeditationWakeLock';
+import { minimumRecordSeconds } from '../../services/records/meditationRecord';
+import { uploadFailureText, uploadMeditationRecord } from '../../services/records/meditationUpload';
 import { showConfirmDialog } from '../../ui/confirmDialog';
 import { openPostureSheet } from './PostureSheet';
-import {
-  ceilSecond,
-  wholeSecondsSince,
-  practiceEndText,
-  practiceStartText,
-  readRoomArgs,
-} from './practiceRules';
+import { ceilSecond, wholeSecondsSince, readRoomArgs } from './practiceRules';
 
 export interface Room {
   readonly id: number;
@@ -70,7 +64,7 @@ export class TxScreenState implements PageState {
   private readonly _navigator: Navigator;
   private readonly _user: { userid: number; nickName: string; avatar: string };
   private readonly _heartRate: HeartRateController;
-  private readonly _wakeLock: ScreenWakeLock;
+  private readonly _wakeLock: MeditationWakeLock;
   private readonly _backend: BackendRequests;
   private readonly _preferences: Preferences;
   private _socket: ChatConnection | undefined;
@@ -91,7 +85,7 @@ export class TxScreenState implements PageState {
     const user = registry.find(UserController.key);
     this._user = { userid: user.userid, nickName: user.nickName, avatar: user.avatar };
     this._heartRate = registry.find(HeartRateController.key);
-    this._wakeLock = registry.find(wakeLockKey);
+    this._wakeLock = new MeditationWakeLock(registry);
     this._backend = backendRequestsOf(registry);
     this._preferences = preferencesOf(registry);
     makeObservable<TxScreenState>(this, {
@@ -181,14 +175,14 @@ export class TxScreenState implements PageState {
     this._startSecond = ceilSecond(now);
     this.elapsedSeconds = 0;
     this.meditating = true;
-    void this._wakeLock.keepAwake();
+    this._wakeLock.keepAwake();
     void this._preferences.set('SxDzClass', this.postureType);
 
     const { userid, nickName, avatar } = this._user;
     this._socket?.shiXiuMsg({ userid, username: nickName, avatar, roomId: room.id });
     const text = practiceStartText(this.postureType);
     this._socket?.message({ message: text, userid, sender: nickName, avatar, roomId: room.id });
-    this._addMessageToData(room.id, `${text}。`);
+    this._addMessageToData(room.id, storedStartText(text));
   }
 
   /**
@@ -206,10 +200,10 @@ export class TxScreenState implements PageState {
 
     const { userid, nickName, avatar } = this._user;
     this._socket?.shiXiuLeave({ userid, username: nickName });
-    const text = practiceEndText(this.postureType, ceilSecond(endMs) - this._startSecond);
+    const text = meditationEndText(this.postureType, ceilSecond(endMs) - this._startSecond);
     this._socket?.message({ message: text, userid, sender: nickName, avatar, roomId: room.id });
     this._addMessageToData(room.id, text);
-    void this._wakeLock.allowSleep();
+    this._wakeLock.allowSleep();
   }
 
   /** "结束实修": asks first; the page stays open. */
@@ -244,8 +238,7 @@ export class TxScreenState implements PageState {
     this._socket?.dispose();
     this._socket = undefined;
     // Announcements still being stored go on: they belong to the room's history, not to this page.
-    // A meditation cut short by the page closing under it must not keep the screen on.
-    if (this.meditating) void this._wakeLock.allowSleep();
+    this._wakeLock.allowSleepIfHeld();
   }
 
   private async _confirmEndAndLeave(): Promise<void> {
@@ -282,20 +275,18 @@ export class TxScreenState implements PageState {
     const dzTime = ceilSecond(endMs) - this._startSecond;
     const samples = this._heartRate.heartRateHistory;
     if (dzTime < minimumRecordSeconds) return;
-    const record: KeptRecord = {
+    const outcome = await uploadMeditationRecord(this._registry, {
       userID: this._user.userid,
       dzTime,
       dzClass: this.postureType,
-      heartRate: heartRateText(samples),
-      recordId: newRecordId(),
+      samples,
       endedAt: endMs,
       dzDate: recordDay(endMs),
-    };
-    const outcome: UploadOutcome = await this._registry.find(unsentRecordQueueKey).upload(record);
+    });
     if (outcome.ok) return;
     log('实修记录上传失败:', outcome.error instanceof Error ? outcome.error.name : 'unknown');
     // The room shows nothing when the upload succeeds, but a record that did not reach the backend is told.
-    if (!this._disposed) this._navigator.showSnackbar(outcome.kept ? recordKeptText : recordNotKeptText);
+    if (!this._disposed) this._navigator.showSnackbar(uploadFailureText(outcome));
   }
 
   /** Fire and forget: a failure only reaches the console. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ceilSecond, formatElapsed, practiceEndText, readRoomArgs, wholeSecondsSince } from './practiceRules';
+import { ceilSecond, formatElapsed, readRoomArgs, wholeSecondsSince } from './practiceRules';
 
 describe('the elapsed time shown', () => {
   it.each([
@@ -24,15 +24,6 @@ describe('the seconds a record counts', () => {
     [1_001, 2],
     [1_999, 2],
   ])('round %i ms up to %i', (ms, second) => expect(ceilSecond(ms)).toBe(second));
-});
-
-describe('the end announcement', () => {
-  it.each([
-    [0, '结束实修：单盘打坐，0秒'],
-    [59, '结束实修：单盘打坐，59秒'],
-    [60, '结束实修：单盘打坐，1分'],
-    [3_661, '结束实修：单盘打坐，1小时1分1秒'],
-  ])('after %i s reads %s', (seconds, text) => expect(practiceEndText('单盘打坐', seconds)).toBe(text));
 });
 
 describe('the room a route names', () => {

@@ -1,5 +1,3 @@
-import { secondsToHMS } from '../../services/records/secondsToHMS';
-
 /** The postures the sheet offers, in this order. */
 export const postureNames = ['双盘打坐', '单盘打坐', '散盘打坐'] as const;
 
@@ -17,14 +15,6 @@ export function formatElapsed(seconds: number): string {
 /** The whole seconds from `startMs` to `nowMs`, rounded down. */
 export function wholeSecondsSince(startMs: number, nowMs: number): number {
   return Math.max(0, Math.floor((nowMs - startMs) / 1000));
-}
-
-export function practiceStartText(posture: string): string {
-  return `${posture}，开始实修`;
-}
-
-export function practiceEndText(posture: string, seconds: number): string {
-  return `结束实修：${posture}，${secondsToHMS(seconds)}`;
 }
 
 /** A route argument that is a whole number, and so may name a room; anything else opens no room. */

@@ -1,14 +1,8 @@
 import type { Registry } from '../../core/registry';
 import { UserController } from '../../controllers/UserController';
-import type { KeptRecord } from '../../backend/recordsApi';
-import {
-  heartRateText,
-  minimumRecordSeconds,
-  newRecordId,
-  recordSeconds,
-} from '../../services/records/meditationRecord';
+import { minimumRecordSeconds, recordSeconds } from '../../services/records/meditationRecord';
+import { uploadFailureText, uploadMeditationRecord } from '../../services/records/meditationUpload';
 import { recordKeptText, recordNotKeptText } from '../../services/records/unsentRecordQueue';
-import { unsentRecordQueueKey } from '../../services/records/unsentRecordQueueKey';
 import { log, logError } from '../../core/log';
 
 /** The count-down's message for a meditation under a minute. */
@@ -52,27 +46,20 @@ export async function saveMeditationRecordToServer(
     upload.show(upload.tooShortText);
     return 'tooShort';
   }
-  const record: KeptRecord = {
+  const outcome = await uploadMeditationRecord(registry, {
     userID: registry.find(UserController.key).userid,
     dzTime: seconds,
     dzClass: upload.dzClass,
-    heartRate: heartRateText(upload.samples),
-    recordId: newRecordId(),
+    samples: upload.samples,
     endedAt,
-  };
-
-  const outcome = await registry.find(unsentRecordQueueKey).upload(record);
+  });
   if (outcome.ok) {
     log('Data posted successfully');
     upload.show(recordSavedText(seconds));
     return 'saved';
   }
   log('Error posting data:', outcome.error);
-  if (outcome.kept) {
-    upload.show(recordKeptText);
-    return 'kept';
-  }
-  logError('待上传的记录已满，本次记录未能保存');
-  upload.show(recordNotKeptText);
-  return 'notKept';
+  if (!outcome.kept) logError('待上传的记录已满，本次记录未能保存');
+  upload.show(uploadFailureText(outcome));
+  return outcome.kept ? 'kept' : 'notKept';
 }

@@ -9,7 +9,7 @@ import {
 import type { OnlineMember, RoomSentMessage } from '../../chat/chatMessage';
 import { UserController } from '../../controllers/UserController';
 import type { LifecycleState } from '../../platform/lifecycle/types';
-import { secondsToHMS } from '../../services/records/secondsToHMS';
+import { meditationEndText, storedStartText, timerStartText } from '../../services/meditationAnnouncements';
 import { log } from '../../core/log';
 
 /** The shared room in which the timers announce their meditations. */
@@ -17,14 +17,6 @@ export const announcementRoomId = 1;
 
 /** How long a connection stays after its last events before it is closed, so that they go out first. */
 export const leaveDisconnectDelayMs = 300;
-
-export function startText(type: string): string {
-  return `${type}，开始计时实修`;
-}
-
-export function endText(type: string, seconds: number): string {
-  return `结束实修：${type}，${secondsToHMS(seconds)}`;
-}
 
 /**
  * A timer's presence in the shared room: its connection, the start and end announcements and their
@@ -74,8 +66,8 @@ export class RoomAnnouncer {
   announceStart(type: string): void {
     this._meditating = true;
     this._socket?.shiXiuMsg(this._member());
-    this._socket?.message(this._message(startText(type)));
-    this._store(`${startText(type)}。`);
+    this._socket?.message(this._message(timerStartText(type)));
+    this._store(storedStartText(timerStartText(type)));
   }
 
   /**
@@ -93,7 +85,7 @@ export class RoomAnnouncer {
       this._dropSocket();
       return false;
     }
-    const text = endText(type, seconds);
+    const text = meditationEndText(type, seconds);
     socket.message(this._message(text));
     this._store(text);
     socket.shiXiuLeave(this._leave());
@@ -112,8 +104,8 @@ export class RoomAnnouncer {
     const socket = this._socket;
     if (socket === undefined || !socket.connected) return false;
     socket.shiXiuMsg(this._member());
-    socket.message(this._message(startText(type)));
-    this._store(`${startText(type)}。`);
+    socket.message(this._message(timerStartText(type)));
+    this._store(storedStartText(timerStartText(type)));
     return true;
   }
 
@@ -122,7 +114,7 @@ export class RoomAnnouncer {
     this._meditating = false;
     const socket = this._socket;
     if (socket === undefined || !socket.connected) return false;
-    const text = endText(type, seconds);
+    const text = meditationEndText(type, seconds);
     socket.shiXiuLeave(this._leave());
     socket.message(this._message(text));
     this._store(text);

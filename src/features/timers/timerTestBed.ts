@@ -143,3 +143,15 @@ export function timerTestBed<S extends TimerPageUnderTest>(
 export function clockJumps(ms: number): void {
   vi.setSystemTime(Date.now() + ms);
 }
+
+/**
+ * Runs each test of the file on a fake clock that starts at 2026-12-21 20:00, with the console's lines
+ * kept out of the report, and gives the real clock back after it.
+ */
+export function setUpTimerTestClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 21, 20, 0, 0) });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.useRealTimers());
+}

@@ -1,16 +1,11 @@
-import { timerTestBed } from '../timerTestBed';
+import { setUpTimerTestClock, timerTestBed } from '../timerTestBed';
 import { CountDownTimerPageState } from './CountDownTimerPageState';
 
 function setUp(stored: Record<string, number | boolean | string> = {}) {
   return timerTestBed((context) => new CountDownTimerPageState(context), { dzClass: '单盘打坐', ...stored });
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 21, 20, 0, 0) });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => vi.useRealTimers());
+setUpTimerTestClock();
 
 describe('the count-down timer', () => {
   it('opens with 20:00, "静音" and no preset on a fresh install', () => {

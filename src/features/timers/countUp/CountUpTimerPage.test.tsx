@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorContext } from '../../../app/navigation/NavigatorContext';
-import { timerTestBed } from '../timerTestBed';
+import { setUpTimerTestClock, timerTestBed } from '../timerTestBed';
 import { countUpTimerPage } from './CountUpTimerPage';
 import { CountUpTimerPageState } from './CountUpTimerPageState';
 
@@ -21,12 +21,7 @@ function openPage(stored: Record<string, number | boolean | string> = {}) {
 const clock = () => screen.getByRole('timer', { name: '已计时间' }).textContent;
 const button = (name: string) => screen.queryByRole('button', { name });
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 21, 20, 0, 0) });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => vi.useRealTimers());
+setUpTimerTestClock();
 
 describe('the count-up timer page', () => {
   it('counts up once a second and shows 00:00 at once on stop', async () => {

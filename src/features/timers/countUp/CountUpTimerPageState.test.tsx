@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView } from '../../../app/navigation/NavigatorView';
-import { clockJumps, timerTestBed } from '../timerTestBed';
+import { clockJumps, setUpTimerTestClock, timerTestBed } from '../timerTestBed';
 import { CountUpTimerPageState } from './CountUpTimerPageState';
 
 function setUp(stored: Record<string, number | boolean | string> = {}) {
@@ -10,12 +10,7 @@ function setUp(stored: Record<string, number | boolean | string> = {}) {
   });
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 21, 20, 0, 0) });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => vi.useRealTimers());
+setUpTimerTestClock();
 
 describe('the count-up timer', () => {
   it('opens its own connection with the page and joins the room', () => {

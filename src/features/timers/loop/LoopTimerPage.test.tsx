@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorContext } from '../../../app/navigation/NavigatorContext';
-import { timerTestBed } from '../timerTestBed';
+import { setUpTimerTestClock, timerTestBed } from '../timerTestBed';
 import { loopTimerPage } from './LoopTimerPage';
 import { LoopTimerPageState } from './LoopTimerPageState';
 
@@ -17,12 +17,7 @@ function openPage(stored: Record<string, number | boolean | string> = {}) {
 
 const button = (name: string) => screen.queryByRole('button', { name });
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 21, 20, 0, 0) });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => vi.useRealTimers());
+setUpTimerTestClock();
 
 describe('the loop timer page', () => {
   it('shows the round counter only while a meditation runs, and the full interval again after stop', async () => {

@@ -1,5 +1,5 @@
 import type { FakeAudioService } from '../../../platform/audio/fakeAudio';
-import { clockJumps, timerTestBed } from '../timerTestBed';
+import { clockJumps, setUpTimerTestClock, timerTestBed } from '../timerTestBed';
 import { intervalsEnded, LoopTimerPageState } from './LoopTimerPageState';
 
 function setUp(stored: Record<string, number | boolean | string> = {}) {
@@ -11,12 +11,7 @@ function knocks(audio: FakeAudioService) {
   return audio.players.flatMap((p) => p.plays).filter((p) => p.file === 'nock.MP3');
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 21, 20, 0, 0) });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => vi.useRealTimers());
+setUpTimerTestClock();
 
 describe('the loop timer', () => {
   it('opens on the stored interval and sound; "dzClass" absent gives "单盘"', () => {
@@ -172,7 +167,8 @@ describe('the loop timer', () => {
   it('a knock that cannot be played still counts the round and starts the next interval', async () => {
     const { state, audio } = setUp({ loopDuration: 60 });
     state.startTimer();
-    const knockPlayer = audio.players[0];
+    // The page makes the background sound's player first, with its run, and then the knock's.
+    const knockPlayer = audio.players[1];
     knockPlayer.failNextPlay(new Error('decode'));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(state.loopCount).toBe(1);
@@ -182,7 +178,7 @@ describe('the loop timer', () => {
 
   it('a stop while the knock and the background sound are still loading leaves both players silent', async () => {
     const { state, audio } = setUp({ loopDuration: 60, loopBgSound: '柴火' });
-    const [knockPlayer, backgroundPlayer] = audio.players;
+    const [backgroundPlayer, knockPlayer] = audio.players;
     const releaseBackground = backgroundPlayer.holdNextPlay();
     state.startTimer();
     const releaseKnock = knockPlayer.holdNextPlay();
