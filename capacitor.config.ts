@@ -11,6 +11,13 @@ const config: CapacitorConfig = {
     // still a secure context, so the web APIs that need one keep working. Which hosts may be reached
     // without TLS is decided by the network security config, not here.
     androidScheme: 'http',
+    // Shown in place of the app when the phone's WebView is older than minWebViewVersion.
+    errorPath: 'webview-update.html',
+  },
+  android: {
+    // The oldest Android System WebView (Chromium) with every web feature the built app needs:
+    // Object.hasOwn, from Chromium 93. scripts/webViewFeatures.ts lists them; a test keeps this in step.
+    minWebViewVersion: 93,
   },
   plugins: {
     // fetch and XMLHttpRequest go through the native HTTP stack, so the WebView's CORS rules do not

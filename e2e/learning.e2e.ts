@@ -29,7 +29,7 @@ describe('courses and meditation videos', () => {
     await snapshot(page, 'course-player');
 
     await page.getByRole('button', { name: '全屏' }).tap();
-    expect(await documentMark(page, 'orientation')).toBe('landscape');
+    expect(await documentMark(page, 'orientation')).toBe('landscape-both-sides');
     await snapshot(page, 'course-player-full');
     await page.keyboard.press('Escape');
     await page.getByText('共3集课程（已完结）').waitFor();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devApi, openApp, phoneSession, seedPreferences, seedUser } from './app';
 import { standInUrl } from './ports';
+import { swipeLeft } from './touch';
 import type {} from '../src/app/navigation/routeTestHook';
 
 const phone = phoneSession();
@@ -102,5 +103,42 @@ describe('statistics and rankings', () => {
       'weekly',
       'all',
     ]);
+  });
+
+  it('swipe to the week on a WebView without the scrollend event', async () => {
+    const me = await seedUser({ nickName: '禅友' });
+    await record(me, dayInZone(0), 1800, '双盘打坐');
+    await seedPreferences(phone.context(), { userid: { type: 'int', value: me } });
+    // As Android System WebView before 114: no scrollend, neither as a property nor as an event.
+    await phone.context().addInitScript(() => {
+      for (const prototype of [
+        HTMLElement.prototype,
+        SVGElement.prototype,
+        Document.prototype,
+        Window.prototype,
+      ])
+        delete (prototype as { onscrollend?: unknown }).onscrollend;
+      const listen = EventTarget.prototype.addEventListener;
+      EventTarget.prototype.addEventListener = function (
+        this: EventTarget,
+        ...args: Parameters<typeof listen>
+      ) {
+        if (args[0] !== 'scrollend') listen.apply(this, args);
+      };
+    });
+    const page = phone.page();
+    const cdp = await phone.context().newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: zone });
+    await openApp(page);
+    await page.getByRole('navigation', { name: '主导航' }).waitFor();
+    expect(await page.evaluate(() => 'onscrollend' in document.body)).toBe(false);
+
+    await openRoute(page, '/Tongji');
+    await page.getByText('综合统计').waitFor();
+    await swipeLeft(page, '.swipe-tabs-pages');
+    await page.getByRole('tab', { name: '周视图', selected: true }).waitFor();
+    const week = page.getByRole('tabpanel', { name: '周视图' });
+    await week.getByText('总计: 30分钟').waitFor();
+    await week.getByRole('img', { name: '本周打坐时长图' }).locator('canvas').waitFor();
   });
 });

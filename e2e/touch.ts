@@ -16,3 +16,24 @@ export async function pullDown(page: Page, selector: string): Promise<void> {
   await touch('touchEnd', 0);
   await cdp.detach();
 }
+
+/**
+ * A finger drawn from right to left across the element that `selector` names, near its top (clear of the
+ * charts, which keep a touch to themselves), as a swipe to the next page.
+ */
+export async function swipeLeft(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`nothing to swipe at ${selector}`);
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  const from = box.x + box.width - 20;
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', from - step * ((box.width - 60) / 10));
+  await touch('touchEnd', 0);
+  await cdp.detach();
+}

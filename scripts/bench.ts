@@ -1,8 +1,9 @@
 // `npm run bench`: prints what a signed-in start loads before the start page and before the tab shell and
 // how long it takes in headless Chromium with the CPU slowed four times (scripts/startupBench.ts), then how
 // the history list scrolls through a year of 2 000 records (scripts/historyBench.ts), the count-down
-// (scripts/timerBench.ts) and the opening of a record of 7 200 heart-rate samples
-// (scripts/recordDetailBench.ts). Figures only; nothing is asserted.
+// (scripts/timerBench.ts), the opening of a record of 7 200 heart-rate samples
+// (scripts/recordDetailBench.ts) and a 50 MB video downloaded into the file cache (scripts/downloadBench.ts).
+// Figures only; nothing is asserted.
 //
 // `npm run bench -- --compare <commit>` also builds that commit (in a temporary worktree, with this
 // checkout's packages) and prints its start-up figures beside this build's, the two opened in turn in
@@ -16,6 +17,7 @@ import { build, preview } from 'vite';
 import { startStandIns } from '../dev-server/server';
 import { HeartRateController, maxSamples } from '../src/controllers/HeartRateController';
 import { chromiumArgs, findChromium } from './chromium';
+import { benchDownload } from './downloadBench';
 import { benchHistory } from './historyBench';
 import { benchRecordDetail } from './recordDetailBench';
 import { benchStartup } from './startupBench';
@@ -116,6 +118,7 @@ try {
   await benchHistory(browser, standIns.httpUrl, `http://localhost:${appPort}/`);
   await benchCountDown(browser, standIns.httpUrl, `http://localhost:${appPort}/`);
   await benchRecordDetail(browser, standIns.httpUrl, `http://localhost:${appPort}/`);
+  await benchDownload(browser, standIns.httpUrl, `http://localhost:${appPort}/`);
 } finally {
   await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

@@ -6,13 +6,16 @@
  * npm's own cache; it is on PATH for that one command and never becomes a dependency of the project.
  *
  * Commands that write the web build into the Android project also rewrite the Android network security
- * config from the build settings, so the cleartext exceptions always name the servers of this build.
+ * config from the build settings, so the cleartext exceptions always name the servers of this build, and
+ * the versionName and versionCode of android/app/build.gradle from package.json's version, so the phone
+ * reports the version the about page compares with the server's.
  */
 import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { writeNetworkSecurityConfig } from './androidNetworkConfig';
+import { packageAndroidVersion, writeAndroidVersion } from './androidVersion';
 import { builtTarget } from './buildTarget';
 import { loadBuildSettings, projectRoot } from './buildSettings';
 
@@ -66,10 +69,13 @@ function main(args: readonly string[]): number {
   }
   // Read (and so check) the settings before the CLI touches anything.
   const settings = copies || adds ? loadBuildSettings() : undefined;
+  const version = copies || adds ? packageAndroidVersion(join(projectRoot, 'package.json')) : undefined;
   const writeConfig = () => {
-    if (!settings) return;
+    if (!settings || !version) return;
     const hosts = writeNetworkSecurityConfig(androidDir, settings);
     console.log(`Android network security config: cleartext allowed for ${hosts.join(', ')}`);
+    writeAndroidVersion(androidDir, version);
+    console.log(`Android version: versionName ${version.versionName}, versionCode ${version.versionCode}`);
   };
 
   if (copies && existsSync(androidDir)) writeConfig();

@@ -3,7 +3,9 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
+import config from '../capacitor.config';
 import { builtTarget } from './buildTarget';
+import { featuresUsed, lowestWebView } from './webViewFeatures';
 import { demoSensorName } from '../src/platform/ble/demoHeartRateSensor';
 import { simulatedOpenId } from '../src/platform/wechat/simulatedWeChat';
 
@@ -15,9 +17,12 @@ const markers = {
 };
 
 interface Built {
+  outDir: string;
   entry: string;
   /** Chunk file name → its text. */
   chunks: Map<string, string>;
+  /** Stylesheet file name → its text, index.html's own style among them. */
+  styles: Map<string, string>;
 }
 
 const outDirs: string[] = [];
@@ -35,12 +40,14 @@ async function buildFor(target: 'browser' | 'android'): Promise<Built> {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const entry = /<script type="module" crossorigin src="\/assets\/([^"]+)"/.exec(html)![1];
   const assets = join(outDir, 'assets');
-  const chunks = new Map(
-    readdirSync(assets)
-      .filter((file) => file.endsWith('.js'))
-      .map((file) => [file, readFileSync(join(assets, file), 'utf8')]),
-  );
-  return { entry, chunks };
+  const read = (ending: string) =>
+    new Map(
+      readdirSync(assets)
+        .filter((file) => file.endsWith(ending))
+        .map((file) => [file, readFileSync(join(assets, file), 'utf8')]),
+    );
+  const styles = read('.css').set('index.html', html);
+  return { outDir, entry, chunks: read('.js'), styles };
 }
 
 function chunksWith(built: Built, marker: string): string[] {
@@ -70,6 +77,20 @@ describe('the Android build', () => {
       expect(chunksWith(android, marker)).toEqual([]);
     },
   );
+});
+
+describe('the WebView the Android build needs', () => {
+  it('is the one capacitor.config.ts names as the oldest it runs on', () => {
+    expect(lowestWebView(featuresUsed(android.chunks, android.styles))).toBe(
+      config.android!.minWebViewVersion,
+    );
+  });
+
+  it('an older one is shown a page of the build that says what to do', () => {
+    const page = readFileSync(join(android.outDir, config.server!.errorPath!), 'utf8');
+    expect(page).toContain('Android System WebView');
+    expect(page).not.toContain('<script');
+  });
 });
 
 describe('the browser build', () => {

@@ -29,5 +29,9 @@ export function nativePlatform(): PlatformParts {
     // The radio's plugin arrives with the heart-rate service, once the first screen is shown.
     loadBle: () =>
       import('../platform/ble/capacitorBleCentral').then((module) => new module.CapacitorBleCentral()),
+    loadFileTransfer: ({ files, appInfo }) =>
+      import('../platform/fileTransfer/capacitorFileTransfer').then(
+        (module) => new module.CapacitorFileTransfer(files, () => appInfo.androidApiLevel()),
+      ),
   };
 }

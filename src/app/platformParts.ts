@@ -2,6 +2,8 @@ import type { AppInfoService } from '../platform/appInfo/types';
 import type { LinkOpener } from '../platform/links/types';
 import type { BackButton } from '../platform/backButton/types';
 import type { BleCentral } from '../platform/ble/types';
+import type { FileStore } from '../platform/files/types';
+import type { FileTransfer } from '../platform/fileTransfer/types';
 import type { HapticFeedback } from '../platform/haptics/types';
 import type { ScreenOrientation } from '../platform/orientation/types';
 import type { PreferenceBackend } from '../platform/preferences/preferenceBackend';
@@ -33,4 +35,12 @@ export interface PlatformParts {
   readonly loadLinks: () => Promise<LinkOpener>;
   /** The radio, in a chunk of its own that arrives with the heart-rate service. */
   readonly loadBle: () => Promise<BleCentral>;
+  /**
+   * The phone's downloads straight into a file, made on first use; the browser build has none and
+   * downloads through the page.
+   */
+  readonly loadFileTransfer?: (services: {
+    files: FileStore;
+    appInfo: AppInfoService;
+  }) => Promise<FileTransfer>;
 }

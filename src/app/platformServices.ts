@@ -5,6 +5,7 @@ import { unsentRecordQueueKey } from '../services/records/unsentRecordQueueKey';
 import { backButtonKey } from '../platform/backButton/types';
 import type { BleCentral } from '../platform/ble/types';
 import { filesKey, type FileStore } from '../platform/files/types';
+import { fileTransferKey, type FileTransfer } from '../platform/fileTransfer/types';
 import { hapticsKey, type HapticFeedback } from '../platform/haptics/types';
 import { browserFetch } from '../platform/http/browserFetch';
 import { FetchHttpService } from '../platform/http/FetchHttpService';
@@ -65,6 +66,7 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
         remove: true,
         mkdir: true,
         mediaAddress: true,
+        nativePath: true,
       },
     ),
   );
@@ -90,10 +92,24 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
   registry.put(hapticsKey, lazyService<HapticFeedback>(parts.loadHaptics, { selectionClick: true }));
   registry.put(screenOrientationKey, parts.orientation);
   registry.put(wechatKey, parts.weChat);
-  registry.put(
+  const appInfo = registry.put(
     appInfoKey,
-    lazyService<AppInfoService>(parts.loadAppInfo, { versionName: true, manufacturer: true }),
+    lazyService<AppInfoService>(parts.loadAppInfo, {
+      versionName: true,
+      manufacturer: true,
+      androidApiLevel: true,
+    }),
   );
+  const { loadFileTransfer } = parts;
+  if (loadFileTransfer) {
+    registry.put(
+      fileTransferKey,
+      lazyService<FileTransfer>(() => loadFileTransfer({ files, appInfo }), {
+        available: true,
+        downloadFile: true,
+      }),
+    );
+  }
   registry.put(
     linksKey,
     lazyService<LinkOpener>(parts.loadLinks, { canOpen: true, openExternal: true, openDefault: true }),

@@ -124,7 +124,7 @@ export class CoursePlayerState implements PageState {
     this._isFullScreen = !this._isFullScreen;
     if (this._isFullScreen) {
       void this._systemBars.setVisibleBars([]);
-      void this._orientation.allow('landscape');
+      void this._orientation.allow('landscape-both-sides');
     } else {
       this._leaveFullScreenMode();
     }

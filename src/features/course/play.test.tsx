@@ -91,10 +91,21 @@ describe('the course player', () => {
     expect(players.last.positionMs).toBe(65_400);
   });
 
+  it('full screen allows landscape on both sides, and leaving it upright portrait again', async () => {
+    const { log, orientation } = await openPlayer();
+    await tap('全屏');
+    await tap('退出全屏');
+    expect(log.filter((line) => line.startsWith('orientation '))).toEqual([
+      'orientation landscape-both-sides',
+      'orientation portrait',
+    ]);
+    expect(orientation.allowed).toBe('portrait');
+  });
+
   it('full screen turns to landscape with the bars hidden; closing there restores portrait, bars and capture', async () => {
     const { log, navigator, flag, orientation, systemBars } = await openPlayer();
     await tap('全屏');
-    expect(orientation.allowed).toBe('landscape');
+    expect(orientation.allowed).toBe('landscape-both-sides');
     expect(systemBars.statusBarVisible).toBe(false);
     expect(screen.getByRole('button', { name: '退出全屏' })).toBeInTheDocument();
     log.length = 0;

@@ -144,7 +144,7 @@ export class VideoPlayerScreenState implements PageState {
 
   _toggleFullScreen(): void {
     runInAction(() => (this._isFullScreen = !this._isFullScreen));
-    void this._orientation.allow(this._isFullScreen ? 'landscape' : 'portrait');
+    void this._orientation.allow(this._isFullScreen ? 'landscape-both-sides' : 'portrait');
   }
 
   /** Dragging the seek bar: the shown position follows at once and the video goes there. */

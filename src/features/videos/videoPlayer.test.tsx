@@ -169,10 +169,21 @@ describe('the meditation-video player', () => {
     expect(screen.getByText('05:07')).toBeInTheDocument();
   });
 
+  it('full screen allows landscape on both sides, and leaving it upright portrait again', async () => {
+    const { log, orientation } = await openPlayer({ copyAgeDays: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '全屏' }));
+    fireEvent.click(screen.getByRole('button', { name: '退出全屏' }));
+    expect(log.filter((line) => line.startsWith('orientation '))).toEqual([
+      'orientation landscape-both-sides',
+      'orientation portrait',
+    ]);
+    expect(orientation.allowed).toBe('portrait');
+  });
+
   it('closing in full screen restores portrait and the bars and leaves nothing playing', async () => {
     const { log, navigator, players, orientation, systemBars } = await openPlayer({ copyAgeDays: 1 });
     fireEvent.click(screen.getByRole('button', { name: '全屏' }));
-    expect(orientation.allowed).toBe('landscape');
+    expect(orientation.allowed).toBe('landscape-both-sides');
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
     await act(() => navigator.back());
     expect(players.last.disposed && !players.last.playing).toBe(true);

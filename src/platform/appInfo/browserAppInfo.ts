@@ -16,4 +16,8 @@ export class BrowserAppInfo implements AppInfoService {
   async manufacturer(): Promise<string> {
     return (await Device.getInfo()).manufacturer;
   }
+
+  androidApiLevel(): Promise<number | undefined> {
+    return Promise.resolve(undefined);
+  }
 }

@@ -2,13 +2,14 @@ import type { AppInfoService } from './types';
 
 /** Answers what it is told; `failNextVersion` makes the next version question reject. */
 export class FakeAppInfo implements AppInfoService {
-  /** One line per question: "version", "manufacturer". */
+  /** One line per question: "version", "manufacturer", "apiLevel". */
   readonly log: string[] = [];
   private readonly _versionFailures: Error[] = [];
 
   constructor(
     public version = '1.0.0',
     public maker = 'Google',
+    public apiLevel: number | undefined = 34,
   ) {}
 
   failNextVersion(error: Error = new Error('Simulated failure of the app information')): void {
@@ -24,5 +25,10 @@ export class FakeAppInfo implements AppInfoService {
   manufacturer(): Promise<string> {
     this.log.push('manufacturer');
     return Promise.resolve(this.maker);
+  }
+
+  androidApiLevel(): Promise<number | undefined> {
+    this.log.push('apiLevel');
+    return Promise.resolve(this.apiLevel);
   }
 }

@@ -6,6 +6,8 @@ export interface AppInfoService {
   versionName(): Promise<string>;
   /** The phone maker as the system names it, e.g. "HUAWEI"; may be empty. */
   manufacturer(): Promise<string>;
+  /** The Android API level (30 for Android 11); undefined off Android. */
+  androidApiLevel(): Promise<number | undefined>;
 }
 
 export const appInfoKey = new Key<AppInfoService>('AppInfoService');

@@ -1,5 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
-import { CapacitorFileStore } from './capacitorFileStore';
+import { CapacitorFileStore, fileUriPath } from './capacitorFileStore';
 
 // A stand-in for the native plugin that stores what it is given, keyed by folder and path, and fails the
 // way the plugin does for missing entries.
@@ -129,5 +129,25 @@ describe('CapacitorFileStore', () => {
     media.release();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:1');
     await expect(files.mediaAddress('video_cache/2.mp4')).rejects.toThrow();
+  });
+
+  it('in the phone shell, names the absolute path of a file for native code to write', async () => {
+    const files = new CapacitorFileStore(true);
+    await expect(files.nativePath('video_cache/1.mp4.part1')).resolves.toBe(
+      '/data/files/video_cache/1.mp4.part1',
+    );
+    await expect(new CapacitorFileStore().nativePath('video_cache/1.mp4')).rejects.toThrow();
+    await expect(files.nativePath('../x')).rejects.toThrow();
+  });
+
+  it.each([
+    [
+      'file:///data/user/0/com.velnori.meditation/files/a.mp4',
+      '/data/user/0/com.velnori.meditation/files/a.mp4',
+    ],
+    ['file:///data/files/%E8%A7%86%E9%A2%91.mp4', '/data/files/视频.mp4'],
+    ['/data/files/a.mp4', '/data/files/a.mp4'],
+  ])('reads the path of %s as %s', (uri, path) => {
+    expect(fileUriPath(uri)).toBe(path);
   });
 });

@@ -79,6 +79,13 @@ export class CapacitorFileStore implements FileStore {
     await Filesystem.mkdir({ path: target, directory: FOLDER, recursive: true });
   }
 
+  async nativePath(path: string): Promise<string> {
+    const target = relativePath(path);
+    if (!this._nativeShell) throw new Error(`The browser keeps no file at a path of its own: ${target}`);
+    const { uri } = await Filesystem.getUri({ path: target, directory: FOLDER });
+    return fileUriPath(uri);
+  }
+
   async mediaAddress(path: string): Promise<MediaAddress> {
     const target = relativePath(path);
     if (this._nativeShell) {
@@ -90,4 +97,9 @@ export class CapacitorFileStore implements FileStore {
     const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type }));
     return { url, release: () => URL.revokeObjectURL(url) };
   }
+}
+
+/** The absolute path of a file: URI ("file:///data/user/0/…" → "/data/user/0/…"); any other text as it is. */
+export function fileUriPath(uri: string): string {
+  return uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri;
 }

@@ -101,6 +101,11 @@ export class FakeFileStore implements FileStore {
     });
   }
 
+  /** "/data/fake/files/" and the path: a made-up place on a phone's file system. */
+  nativePath(path: string): Promise<string> {
+    return this._run('nativePath', path, (target) => `/data/fake/files/${target}`);
+  }
+
   /** Runs one call after the given body's checks; whatever it throws becomes the call's rejection. */
   private _run<T>(
     operation: FileOperation,

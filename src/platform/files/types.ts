@@ -32,6 +32,11 @@ export interface FileStore {
   mkdir(path: string): Promise<void>;
   /** An address to play the stored file from (a video or audio element's source). Rejects when it is absent. */
   mediaAddress(path: string): Promise<MediaAddress>;
+  /**
+   * Where `path` is on the phone's own file system (an absolute path, the file need not exist), for
+   * native code that writes it itself. Rejects where the files are not on a file system (a browser).
+   */
+  nativePath(path: string): Promise<string>;
 }
 
 export const filesKey = new Key<FileStore>('FileStore');

@@ -1,3 +1,4 @@
+import { replaceWhenComplete } from '../files/replaceWhenComplete';
 import type { FileStore } from '../files/types';
 import { abortReason } from './abortReason';
 import { isJsonContentType } from './contentType';
@@ -29,9 +30,6 @@ type ReadReply<T> = (response: Response, method: string, url: string) => Promise
 function statusRule(accepted: number | undefined): (status: number) => boolean {
   return accepted === undefined ? isSuccessStatus : (status) => status === accepted;
 }
-
-// Numbers the temporary files of downloads, so that two downloads of one path never share one.
-let downloadNumber = 0;
 
 export class FetchHttpClient implements HttpClient {
   private readonly _inFlight = new Set<InFlight>();
@@ -65,15 +63,7 @@ export class FetchHttpClient implements HttpClient {
 
   async download(url: string, path: string): Promise<void> {
     const bytes = await this._request('GET', url, undefined, readBytes);
-    // The file appears under its own name only once it is complete: a reader never sees part of it.
-    const temporary = `${path}.part${++downloadNumber}`;
-    try {
-      await this._files.write(temporary, bytes);
-      await this._files.rename(temporary, path);
-    } catch (error) {
-      await this._files.remove(temporary).catch(() => undefined);
-      throw error;
-    }
+    await replaceWhenComplete(this._files, path, (temporary) => this._files.write(temporary, bytes));
   }
 
   close(): void {

@@ -1,41 +1,56 @@
 import { BrowserScreenOrientation } from './browserScreenOrientation';
 import { CapacitorScreenOrientation } from './capacitorScreenOrientation';
 
-const plugin = vi.hoisted(() => ({ locks: [] as string[], failing: false }));
+const native = vi.hoisted(() => ({ calls: [] as string[], failing: false }));
+const answer = () => (native.failing ? Promise.reject(new Error('unavailable')) : Promise.resolve());
 
 vi.mock('@capacitor/screen-orientation', () => ({
   ScreenOrientation: {
     lock: ({ orientation }: { orientation: string }) => {
-      plugin.locks.push(orientation);
-      return plugin.failing ? Promise.reject(new Error('unavailable')) : Promise.resolve();
+      native.calls.push(`lock ${orientation}`);
+      return answer();
     },
   },
 }));
 
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/core')>()),
+  registerPlugin: (name: string) => ({
+    allowBothSides: () => {
+      native.calls.push(`${name}.allowBothSides`);
+      return answer();
+    },
+  }),
+}));
+
 beforeEach(() => {
-  plugin.locks.length = 0;
-  plugin.failing = false;
+  native.calls.length = 0;
+  native.failing = false;
 });
 
 describe('screen orientation on the phone', () => {
-  it('allows upright portrait, or landscape either way round', async () => {
-    const orientation = new CapacitorScreenOrientation();
-    await orientation.allow('landscape');
-    await orientation.allow('portrait');
-    expect(plugin.locks).toEqual(['landscape', 'portrait-primary']);
+  it.each([
+    ['landscape-both-sides', 'LandscapeSides.allowBothSides'],
+    ['portrait', 'lock portrait-primary'],
+  ] as const)('%s asks for %s', async (orientation, call) => {
+    await new CapacitorScreenOrientation().allow(orientation);
+    expect(native.calls).toEqual([call]);
   });
 
   it('a refusal writes a console line and never rejects', async () => {
-    plugin.failing = true;
+    native.failing = true;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(new CapacitorScreenOrientation().allow('landscape')).resolves.toBeUndefined();
+    const orientation = new CapacitorScreenOrientation();
+    await expect(orientation.allow('landscape-both-sides')).resolves.toBeUndefined();
+    await expect(orientation.allow('portrait')).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledTimes(2);
     expect(console.log).toHaveBeenCalledWith('设置屏幕方向失败: ', expect.any(Error));
   });
 });
 
 describe('screen orientation in a browser', () => {
   it('only marks the document', async () => {
-    await new BrowserScreenOrientation().allow('landscape');
-    expect(document.documentElement.dataset.orientation).toBe('landscape');
+    await new BrowserScreenOrientation().allow('landscape-both-sides');
+    expect(document.documentElement.dataset.orientation).toBe('landscape-both-sides');
   });
 });

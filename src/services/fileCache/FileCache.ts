@@ -1,5 +1,7 @@
 import { log } from '../../core/log';
+import { replaceWhenComplete } from '../../platform/files/replaceWhenComplete';
 import type { FileStore } from '../../platform/files/types';
+import type { FileTransfer } from '../../platform/fileTransfer/types';
 import type { HttpService } from '../../platform/http/types';
 import { cacheFileName } from './cacheFileName';
 
@@ -15,6 +17,8 @@ export interface FileCacheSettings {
 export interface FileCacheServices {
   files: FileStore;
   http: HttpService;
+  /** The phone's downloads into a file, outside the page; where absent or unavailable, through `http`. */
+  transfer?: FileTransfer;
   /** Milliseconds since the epoch, the clock the files' times are compared with; `Date.now` when omitted. */
   now?: () => number;
 }
@@ -31,7 +35,7 @@ function errorText(error: unknown): string {
 /**
  * Keeps one downloaded copy per address in a folder of the app's private data folder and hands out its
  * path while it is younger than the limit. Files are never removed; a newer download replaces the older
- * copy only once it is complete (the HTTP client writes a temporary file and renames it on success), so a
+ * copy only once it is complete (it is written to a temporary file, which is renamed on success), so a
  * failed or interrupted download leaves the older copy in place, and the cache then hands that out.
  */
 export class FileCache {
@@ -97,17 +101,30 @@ export class FileCache {
   }
 
   private _download(url: string, path: string): Promise<void> {
-    const { files, http } = this._services;
+    const { files } = this._services;
     let underWay = downloadsUnderWay.get(files);
     if (!underWay) downloadsUnderWay.set(files, (underWay = new Map<string, Promise<void>>()));
     const running = underWay.get(path);
     if (running) return running;
-    const client = http.createClient();
-    const download = client.download(url, path).finally(() => {
-      client.close();
-      underWay.delete(path);
-    });
+    const download = this._fetchInto(url, path).finally(() => underWay.delete(path));
     underWay.set(path, download);
     return download;
+  }
+
+  private async _fetchInto(url: string, path: string): Promise<void> {
+    const { files, http, transfer } = this._services;
+    // A video of a few hundred megabytes read whole into the page, turned into base64 on the main
+    // thread and handed to the file plugin in one piece blocks the page for seconds and may run the
+    // WebView out of memory: on the phone the body goes straight into the temporary file.
+    if (transfer && (await transfer.available())) {
+      await replaceWhenComplete(files, path, (temporary) => transfer.downloadFile(url, temporary));
+      return;
+    }
+    const client = http.createClient();
+    try {
+      await client.download(url, path);
+    } finally {
+      client.close();
+    }
   }
 }

@@ -1,5 +1,6 @@
 import type { Registry } from '../../core/registry';
 import { filesKey } from '../../platform/files/types';
+import { fileTransferKey } from '../../platform/fileTransfer/types';
 import { httpKey } from '../../platform/http/types';
 import { FileCache, type FileCacheSettings } from './FileCache';
 
@@ -18,7 +19,14 @@ export const candleVideoCache: FileCacheSettings = {
   maxAgeSeconds: 300 * 86_400,
 };
 
-/** A cache over the registry's file store and HTTP service. Cache objects are cheap and hold no state. */
+/**
+ * A cache over the registry's file store, HTTP service and, on the phone, file transfer. Cache objects
+ * are cheap and hold no state.
+ */
 export function fileCacheOf(registry: Registry, settings: FileCacheSettings): FileCache {
-  return new FileCache(settings, { files: registry.find(filesKey), http: registry.find(httpKey) });
+  return new FileCache(settings, {
+    files: registry.find(filesKey),
+    http: registry.find(httpKey),
+    transfer: registry.has(fileTransferKey) ? registry.find(fileTransferKey) : undefined,
+  });
 }

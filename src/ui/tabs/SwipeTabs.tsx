@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { listenScrollEnd } from './scrollEnd';
 import './swipeTabs.css';
 
 interface SwipeTabsProps {
@@ -59,17 +60,15 @@ export function SwipeTabs({
       element.clientWidth === 0
         ? callbacks.current.index
         : Math.round(element.scrollLeft / element.clientWidth);
-    // Captured, so the end of a list's own scrolling is heard as well as that of the pages.
-    const onEnd = (event: Event) => {
+    // The end of a list's own scrolling is heard as well as that of the pages.
+    return listenScrollEnd(element, (scrolled) => {
       const shown = pageShown();
-      if (event.target === element && settled.current !== shown) {
+      if (scrolled === element && settled.current !== shown) {
         settled.current = shown;
         callbacks.current.onSettle(shown);
       }
       callbacks.current.onScrollEnd?.(shown);
-    };
-    element.addEventListener('scrollend', onEnd, { capture: true });
-    return () => element.removeEventListener('scrollend', onEnd, { capture: true });
+    });
   }, []);
 
   return (
