@@ -254,6 +254,20 @@ describe('Navigator', () => {
     expect(attempts).toBe(2);
   });
 
+  it('a page that uses none of the deferred services is made without asking for them', async () => {
+    const { navigator, log, page, registry } = setup();
+    let asked = false;
+    registry.defer(() => {
+      asked = true;
+      return new Promise<void>(() => {});
+    });
+    void navigator.push(
+      lazyPage('LoginPage', () => Promise.resolve(page('LoginPage')), { usesLaterServices: false }),
+    );
+    await vi.waitFor(() => expect(log).toEqual(['open LoginPage']));
+    expect(asked).toBe(false);
+  });
+
   it('the titled notice goes away by itself', () => {
     vi.useFakeTimers();
     const { navigator } = setup();

@@ -48,7 +48,8 @@ export class PageInstance {
     const source = this._source;
     if (isLazyPage(source)) {
       // A later area's page may use the services that arrive after start-up.
-      Promise.all([source.load(this.context), this.context.registry.loadDeferred()]).then(
+      const services = source.usesLaterServices ? this.context.registry.loadDeferred() : undefined;
+      Promise.all([source.load(this.context), services]).then(
         ([page]) => this._ready(page),
         (error: unknown) => this._fail(error),
       );

@@ -37,12 +37,17 @@ export interface Page<S extends object = PageState> {
 }
 
 /**
- * A page of a later area: its module is loaded when the page first opens. `load` gets the opening's
- * context, so that a page may also wait for what arrives after start-up (`context.registry.ready(key)`).
+ * A page whose module is loaded when the page first opens. `load` gets the opening's context, so that a
+ * page may also wait for what arrives after start-up (`context.registry.ready(key)`).
  */
 export interface LazyPage {
   readonly typeName: string;
   load(context: PageContext): Promise<Page>;
+  /**
+   * The page is made only once the services of the later areas (chat, sounds, videos) are in. False for
+   * the pages of signing in, which use none of them and should not wait for them.
+   */
+  readonly usesLaterServices: boolean;
 }
 
 export type PageSource = Page | LazyPage;
@@ -51,8 +56,12 @@ export function isLazyPage(source: PageSource): source is LazyPage {
   return 'load' in source;
 }
 
-export function lazyPage(typeName: string, load: (context: PageContext) => Promise<Page>): LazyPage {
-  return { typeName, load };
+export function lazyPage(
+  typeName: string,
+  load: (context: PageContext) => Promise<Page>,
+  options: { readonly usesLaterServices?: boolean } = {},
+): LazyPage {
+  return { typeName, load, usesLaterServices: options.usesLaterServices ?? true };
 }
 
 /** Keeps the state's type tied to its view where a page is declared. */
