@@ -1,9 +1,21 @@
 import type { ComponentType } from 'react';
 import type { Registry } from '../../core/registry';
+import type { Unsubscribe } from '../../core/unsubscribe';
 import type { Navigator } from './Navigator';
 import type { RouteArgsByName, RouteName } from './routeNames';
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
+
+/**
+ * Whether a page is in sight. A page is covered while another page lies over it in its stack, or over
+ * the page that holds it (the tab shell holds its tabs, a page with a frame of its own the frame's
+ * pages). Dialogs and sheets cover nothing: the page stays in sight behind them.
+ */
+export interface PageVisibility {
+  readonly covered: boolean;
+  /** Calls `listener` with each change of `covered`, until the page closes or the subscription ends. */
+  onCoveredChange(listener: (covered: boolean) => void): Unsubscribe;
+}
 
 /** What a page's state gets when it is created. */
 export interface PageContext {
@@ -12,6 +24,8 @@ export interface PageContext {
   readonly navigator: Navigator;
   readonly args: RouteArgs;
   readonly routeName: string;
+  /** Whether the page is in sight; a page that plays anything pauses it while it is covered. */
+  readonly visibility: PageVisibility;
 }
 
 /**

@@ -7,6 +7,7 @@ import { meditationVideoCache } from '../../services/fileCache/cacheSettings';
 import { VideoPlayerScreenState } from './VideoPlayerScreenState';
 import { videoPlayerScreen } from './videoPlayerScreen';
 import { openVideosPage } from './videosTestBed';
+import { neverCovered } from '../../test/pageTestBed';
 
 const DAY_MS = 86_400_000;
 const start = Date.UTC(2026, 5, 1);
@@ -135,6 +136,7 @@ describe('the meditation-video player', () => {
       navigator: undefined as never,
       args: { title: '', videoUrl },
       routeName: '/VideoPlayerScreen',
+      visibility: neverCovered,
     });
     second.open();
     await run(0);
