@@ -158,7 +158,7 @@ export function topRoute(page: Page): Promise<string | null> {
     .getAttribute('data-route');
 }
 
-/** The videos of the pages opened over the tab shell: the home tab beneath keeps its header video playing. */
+/** The videos of the pages opened over the tab shell: the home tab beneath keeps its header video (paused). */
 export const openedPageVideos = 'video:not(.home-header video)';
 
 /**
