@@ -79,11 +79,11 @@ const drawnSignal = 'velnori-startup-drawn';
 
 /**
  * Marks, from the page's own clock, when each screen's markup first matched: a mutation observer notes
- * the insertion, the next animation frame the paint that shows it, and a task queued in that frame the
- * moment the main thread was free again. Once the awaited screen can take a tap it says so on the
- * console: the driver listens there rather than polling the page, since a poll would first have to put
- * the driver's own script into the page, and compiling that in the middle of start-up would be counted
- * as the app's time.
+ * the insertion, the next animation frame's callback the frame that paints it, and a task queued in
+ * that callback the moment the main thread was free again, the frame painted. Once the awaited screen
+ * can take a tap it says so on the console: the driver listens there rather than polling the page,
+ * since a poll would first have to put the driver's own script into the page, and compiling that in the
+ * middle of start-up would be counted as the app's time.
  */
 async function installMarks(context: BrowserContext, awaited: ScreenName): Promise<void> {
   // Given as text: a transpiled function would carry helpers the page does not have.
@@ -97,8 +97,9 @@ async function installMarks(context: BrowserContext, awaited: ScreenName): Promi
         if (marks[name] === undefined && document.querySelector(selector)) {
           const mark = { inserted: performance.now() };
           marks[name] = mark;
-          requestAnimationFrame((time) => {
-            mark.drawn = time;
+          requestAnimationFrame(() => {
+            // Not the frame's own time stamp: a frame begun while a long task ran is stamped before it.
+            mark.drawn = performance.now();
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
               mark.usable = performance.now();
