@@ -306,7 +306,7 @@ describe('a snackbar', () => {
 });
 
 describe('a page is covered', () => {
-  /** The shell at the bottom, with a frame page over it whose own stack holds one page, and a tab. */
+  /** The shell at the bottom of the stack and its shown tab, each with the changes of its covered state. */
   function watched() {
     const { navigator, page } = setup();
     navigator.pushNamed('/Index');

@@ -84,7 +84,7 @@ export class PageInstance implements PageVisibility {
     this._started = true;
     const source = this._source;
     if (isLazyPage(source)) {
-      // A later area's page may use the services that arrive after start-up.
+      // A later area's page may use the services that arrive after start-up; a sign-in page uses none.
       const services = source.usesLaterServices ? this.context.registry.loadDeferred() : undefined;
       Promise.all([source.load(this.context), services]).then(
         ([page]) => this._ready(page),
