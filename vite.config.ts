@@ -11,6 +11,12 @@ import { buildTargetMeta } from './scripts/buildTarget.ts';
  */
 const platformStartChunks = [/\/src\/app\/browserPlatform\.ts$/, /\/src\/app\/nativePlatform\.ts$/];
 
+/**
+ * The login page is a fresh install's first screen, loaded by the start page as soon as it finds no user:
+ * its scripts are asked for together with its stylesheet, not one after another.
+ */
+const firstScreenChunks = [/\/src\/features\/login\/loginPage\.tsx$/];
+
 function preloadStartChunks(): Plugin {
   let android = false;
   return {
@@ -44,6 +50,8 @@ function preloadStartChunks(): Plugin {
 
 /** The files of the start-up chunks (the entry and its platform's chunk), once their names are final. */
 const startChunkFiles = new Set<string>();
+/** The files of the chunks of `firstScreenChunks`, once their names are final. */
+const firstScreenChunkFiles = new Set<string>();
 
 /** Notes the start-up chunks before the preload lists are written (which `preloadedWith` decides). */
 function noteStartChunks(): Plugin {
@@ -54,8 +62,11 @@ function noteStartChunks(): Plugin {
       order: 'pre',
       handler(_options, bundle) {
         startChunkFiles.clear();
+        firstScreenChunkFiles.clear();
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && isStartChunk(chunk)) startChunkFiles.add(chunk.fileName);
+          if (chunk.type !== 'chunk') continue;
+          if (isStartChunk(chunk)) startChunkFiles.add(chunk.fileName);
+          if (matches(chunk, firstScreenChunks)) firstScreenChunkFiles.add(chunk.fileName);
         }
       },
     },
@@ -63,8 +74,12 @@ function noteStartChunks(): Plugin {
 }
 
 function isStartChunk(chunk: { isEntry: boolean; facadeModuleId: string | null }): boolean {
+  return chunk.isEntry || matches(chunk, platformStartChunks);
+}
+
+function matches(chunk: { facadeModuleId: string | null }, patterns: readonly RegExp[]): boolean {
   const id = chunk.facadeModuleId?.replaceAll('\\', '/');
-  return chunk.isEntry || (id !== undefined && platformStartChunks.some((pattern) => pattern.test(id)));
+  return id !== undefined && patterns.some((pattern) => pattern.test(id));
 }
 
 /**
@@ -102,10 +117,10 @@ function compileStartChunksEagerly(): Plugin {
  * What a page's chunk brings along when a start-up chunk imports it (the first opening of each area):
  * its stylesheets only. Its scripts are asked for once the chunk is read, a few milliseconds later from
  * the phone's own files; the list of every area's scripts would otherwise weigh on the first screen.
- * Chunks that later pages import keep their whole list.
+ * Chunks that later pages import keep their whole list, and so does the login page (`firstScreenChunks`).
  */
-function preloadedWith(_file: string, dependencies: string[], context: { hostId: string }): string[] {
-  if (!startChunkFiles.has(context.hostId)) return dependencies;
+function preloadedWith(file: string, dependencies: string[], context: { hostId: string }): string[] {
+  if (!startChunkFiles.has(context.hostId) || firstScreenChunkFiles.has(file)) return dependencies;
   return dependencies.filter((dependency) => dependency.endsWith('.css'));
 }
 

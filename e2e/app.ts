@@ -169,28 +169,48 @@ export function topRoute(page: Page): Promise<string | null> {
     .getAttribute('data-route');
 }
 
-/** The videos of the pages opened over the tab shell: the home tab beneath keeps its header video playing. */
+/** The videos of the pages opened over the tab shell: the home tab beneath keeps its header video (paused). */
 export const openedPageVideos = 'video:not(.home-header video)';
 
 /**
  * Holds back every script of the app that contains `marker` until `release` is called, as a slow
  * network would hold a chunk loaded after start-up. `held` tells whether one has been asked for.
  */
-export async function holdScript(
+export function holdScript(
   page: Page,
   marker: string,
-): Promise<{ release: () => void; held: () => boolean }> {
+): Promise<{ release: () => void; held: () => boolean; asked: () => string[] }> {
+  return holdScripts(page, (_path, body) => body.includes(marker));
+}
+
+/**
+ * As `holdScript`, for the chunks whose file name (e.g. "laterServices-abc.js") matches `name`: what a
+ * start loads after its first screen, named by the module each chunk is made for.
+ */
+export function holdChunks(
+  page: Page,
+  name: RegExp,
+): Promise<{ release: () => void; held: () => boolean; asked: () => string[] }> {
+  return holdScripts(page, (path) => name.test(path.slice(path.lastIndexOf('/') + 1)));
+}
+
+/** `asked` lists the paths of the scripts held so far, in the order they were asked for. */
+async function holdScripts(
+  page: Page,
+  holds: (path: string, body: string) => boolean,
+): Promise<{ release: () => void; held: () => boolean; asked: () => string[] }> {
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  let held = false;
+  const asked: string[] = [];
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (body.includes(marker)) {
-      held = true;
+    const path = new URL(route.request().url()).pathname;
+    if (holds(path, body)) {
+      asked.push(path);
       await released;
     }
     await route.fulfill({ response, body });
   });
-  return { release, held: () => held };
+  return { release, held: () => asked.length > 0, asked: () => [...asked] };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { phoneSession, readPreference } from './app';
 import { openAppForTimers, startOfTest } from './timerPages';
 import { pullDown } from './touch';
@@ -12,6 +13,22 @@ async function openHome() {
 }
 
 const todayTotal = () => phone.page().getByTestId('todayTotal').textContent();
+
+/** Whether the header video plays, and its position, read in one go. */
+const headerVideo = (page: Page) =>
+  page
+    .locator('.home-header video')
+    .evaluate((video: HTMLVideoElement) => ({ playing: !video.paused, time: video.currentTime }));
+
+/** Hides or shows the browser tab, which the browser build takes for the app going to the background. */
+const setBackground = (page: Page, hidden: boolean) =>
+  page.evaluate((toHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (toHidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
 
 describe('home', () => {
   it("after a 61-second count-down from a tile, pulling the list down shows today's total", async () => {
@@ -76,5 +93,32 @@ describe('home', () => {
     expect(await sheet.count()).toBe(0);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^\d+$/);
+  });
+
+  it('pauses the header video under the timer tab page and plays it again once back, the background aside', async () => {
+    const page = await openHome();
+    await page.clock.resume();
+    await page.locator('.home-header video').waitFor();
+    await expect.poll(async () => (await headerVideo(page)).playing).toBe(true);
+
+    await page.getByRole('button', { name: /^双盘打坐\s*双盘打坐计时/ }).click();
+    await page.getByRole('button', { name: '开始计时' }).waitFor();
+    await expect.poll(async () => (await headerVideo(page)).playing).toBe(false);
+    // Back from the background under the timers, it stays paused.
+    await setBackground(page, true);
+    await setBackground(page, false);
+    expect((await headerVideo(page)).playing).toBe(false);
+
+    await page.keyboard.press('Escape');
+    await page.getByRole('tablist', { name: '计时方式' }).waitFor({ state: 'detached' });
+    const resumedAt = await headerVideo(page);
+    expect(resumedAt.playing).toBe(true);
+    await expect.poll(async () => (await headerVideo(page)).time).toBeGreaterThan(resumedAt.time);
+
+    // Shown, it goes with the app to the background and comes back with it.
+    await setBackground(page, true);
+    expect((await headerVideo(page)).playing).toBe(false);
+    await setBackground(page, false);
+    expect((await headerVideo(page)).playing).toBe(true);
   });
 });

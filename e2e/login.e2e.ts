@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { simulatedOpenId } from '../src/platform/wechat/simulatedWeChat';
 import type {} from '../src/platform/wechat/simulatedWeChatControls';
-import { devApi, exitCount, openApp, phoneSession, readPreference, seedPreferences, seedUser } from './app';
+import {
+  devApi,
+  exitCount,
+  holdChunks,
+  openApp,
+  phoneSession,
+  readPreference,
+  seedPreferences,
+  seedUser,
+} from './app';
 
 const phone = phoneSession();
 
@@ -66,6 +75,28 @@ describe('consent', () => {
     await page.reload();
     await page.getByRole('navigation', { name: '主导航' }).waitFor();
     expect(await consentDialog(page).count()).toBe(0);
+  });
+
+  it('a fresh install consents and signs in with WeChat while the signed-in user’s services are held back', async () => {
+    const page = phone.page();
+    // What a signed-in user's pages use: the chat, sounds and videos, the heart-rate service and its
+    // radio, the queue of unsent meditations, antd-mobile's renderer.
+    const later = await holdChunks(
+      page,
+      /^(laterServices|chatConnection|HeartRateBluetoothService|browserBle|unsentRecordQueue|antdRender)-/,
+    );
+    await openApp(page);
+    await consentDialog(page).getByRole('button', { name: '同意并继续' }).click();
+    await consentDialog(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '微信一键登录(推荐)' }).click();
+    await page.getByRole('navigation', { name: '主导航' }).waitFor();
+    expect((await requests()).map((r) => r.path)).toEqual(['/api/wxlogin.php', '/api/api.php']);
+
+    // Signed in, the tab shell asks for them; the home tab comes once they are there.
+    await expect.poll(() => later.asked().length).toBeGreaterThan(0);
+    expect(await page.getByRole('region', { name: '打坐概览' }).count()).toBe(0);
+    later.release();
+    await page.getByRole('region', { name: '打坐概览' }).waitFor();
   });
 
   it('"不同意" closes the app, stores nothing, and back leaves the dialog up', async () => {

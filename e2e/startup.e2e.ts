@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { devices } from 'playwright-core';
-import { openSignedIn, readStartupLoad, tabShellScriptBudgetKb, totalKb } from '../scripts/startupLoad';
+import { openStart, readStartupLoad, startScriptBudgetKb, totalKb } from '../scripts/startupLoad';
 import {
   devApi,
   exitCount,
@@ -227,19 +227,28 @@ describe('the first frames', () => {
     }
   });
 
-  it(`load at most ${tabShellScriptBudgetKb} KB of script (gzip) before the tab shell`, async () => {
-    const userid = await seedUser();
-    const { context, page } = await openSignedIn(phone.context().browser()!, appUrl(), userid, 1);
-    try {
-      const load = await readStartupLoad(page);
-      const files = load.beforeTabShell.map(
-        (file) => `${file.path} ${(file.gzipBytes / 1024).toFixed(1)} KB`,
-      );
-      expect(totalKb(load.beforeTabShell, 'gzipBytes'), files.join(', ')).toBeLessThanOrEqual(
-        tabShellScriptBudgetKb,
-      );
-    } finally {
-      await context.close();
-    }
-  });
+  it.each([
+    { start: 'a signed-in start', screen: 'the tab shell', signedIn: true },
+    { start: 'a fresh install', screen: 'the login page', signedIn: false },
+  ])(
+    `of $start load at most ${startScriptBudgetKb} KB of script (gzip) before $screen`,
+    async ({ signedIn }) => {
+      const userid = signedIn ? await seedUser() : undefined;
+      const { context, page } = await openStart(phone.context().browser()!, appUrl(), {
+        userid,
+        throttle: 1,
+      });
+      try {
+        const load = await readStartupLoad(page);
+        const files = load.beforeScreen.map(
+          (file) => `${file.path} ${(file.gzipBytes / 1024).toFixed(1)} KB`,
+        );
+        expect(totalKb(load.beforeScreen, 'gzipBytes'), files.join(', ')).toBeLessThanOrEqual(
+          startScriptBudgetKb,
+        );
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

@@ -1,13 +1,14 @@
-// `npm run bench`: prints what a signed-in start loads before the start page and before the tab shell and
-// how long it takes in headless Chromium with the CPU slowed four times (scripts/startupBench.ts), then how
-// the history list scrolls through a year of 2 000 records (scripts/historyBench.ts), the count-down
-// (scripts/timerBench.ts), the opening of a record of 7 200 heart-rate samples
-// (scripts/recordDetailBench.ts) and a 50 MB video downloaded into the file cache (scripts/downloadBench.ts).
-// Figures only; nothing is asserted.
+// `npm run bench`: prints the two starts side by side, a fresh install to its login page and a signed-in
+// user to the tab shell, what each loads before its screen and how long it takes in headless Chromium
+// with the CPU slowed four times (scripts/startupBench.ts); whether the home tab's header video plays
+// under the timer tab page (scripts/coveredVideoBench.ts); then how the history list scrolls through a
+// year of 2 000 records (scripts/historyBench.ts), the count-down (scripts/timerBench.ts), the opening of
+// a record of 7 200 heart-rate samples (scripts/recordDetailBench.ts) and a 50 MB video downloaded into
+// the file cache (scripts/downloadBench.ts). Figures only; nothing is asserted.
 //
 // `npm run bench -- --compare <commit>` also builds that commit (in a temporary worktree, with this
-// checkout's packages) and prints its start-up figures beside this build's, the two opened in turn in
-// one sitting.
+// checkout's packages) and prints its start-up and header-video figures beside this build's, the two
+// opened in turn in one sitting.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +18,7 @@ import { build, preview } from 'vite';
 import { startStandIns } from '../dev-server/server';
 import { HeartRateController, maxSamples } from '../src/controllers/HeartRateController';
 import { chromiumArgs, findChromium } from './chromium';
+import { benchCoveredVideo } from './coveredVideoBench';
 import { benchDownload } from './downloadBench';
 import { benchHistory } from './historyBench';
 import { benchRecordDetail } from './recordDetailBench';
@@ -106,14 +108,12 @@ try {
     body: JSON.stringify({ nickName: '禅友' }),
   });
   const { userid } = (await seeded.json()) as { userid: number };
-  await benchStartup(
-    browser,
-    [
-      ...(compared ? [{ label: compared.label, appUrl: `http://localhost:${appPort + 1}/` }] : []),
-      { label: 'this build', appUrl: `http://localhost:${appPort}/` },
-    ],
-    userid,
-  );
+  const targets = [
+    ...(compared ? [{ label: compared.label, appUrl: `http://localhost:${appPort + 1}/` }] : []),
+    { label: 'this build', appUrl: `http://localhost:${appPort}/` },
+  ];
+  await benchStartup(browser, targets, userid);
+  await benchCoveredVideo(browser, targets, userid);
 
   await benchHistory(browser, standIns.httpUrl, `http://localhost:${appPort}/`);
   await benchCountDown(browser, standIns.httpUrl, `http://localhost:${appPort}/`);

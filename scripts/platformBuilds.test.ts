@@ -134,11 +134,20 @@ describe('both builds', () => {
     },
   );
 
-  it('the entry has the later pages bring only their stylesheets along', () => {
+  it('the entry has the later pages bring only their stylesheets along, and the login page its scripts too', () => {
     for (const built of [browser, android]) {
       const files = preloadedByEntry(built);
-      expect(files.length).toBeGreaterThan(0);
-      expect(files.filter((file) => !file.endsWith('.css'))).toEqual([]);
+      expect(files.filter((file) => file.endsWith('.css')).length).toBeGreaterThan(0);
+      const [login] = chunksWith(built, '微信一键登录(推荐)');
+      const loginImports = [...built.chunks.get(login)!.matchAll(/from\s*"\.\/([^"]+\.js)"/g)]
+        .map((match) => match[1])
+        .filter((file) => file !== built.entry);
+      expect(
+        files
+          .filter((file) => !file.endsWith('.css'))
+          .map((file) => file.replace(/^assets\//, ''))
+          .sort(),
+      ).toEqual([login, ...loginImports].sort());
     }
   });
 });

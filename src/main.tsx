@@ -9,6 +9,8 @@ import { installRouteTestHook } from './app/navigation/routeTestHook';
 import { registerPlatformServices } from './app/platformServices';
 import { Registry } from './core/registry';
 import { AppPage } from './app/routes';
+import { UserController } from './controllers/UserController';
+import { mainPage } from './features/start/pages';
 import { unsentRecordQueueKey } from './services/records/unsentRecordQueueKey';
 import { backButtonKey } from './platform/backButton/types';
 import { lifecycleKey } from './platform/lifecycle/types';
@@ -30,11 +32,11 @@ async function main(): Promise<void> {
     onExit: () => registry.find(lifecycleKey).exitApp(),
   });
   navigator.pushNamed('/');
-  void whenFirstScreenShown(navigator, '/').then(() => {
+  void whenFirstScreenShown(navigator, mainPage, registry.find(UserController.key)).then(() => {
     firstScreenShown();
     // Meditations whose upload failed earlier go up again now.
     void registry.find(unsentRecordQueueKey).flush();
-    // antd-mobile's Toast and Dialog need it; the first screen uses neither, so it comes after.
+    // antd-mobile's Toast and Dialog need it; neither the first screen nor the sign-in pages use them.
     void import('./ui/antdRender').then((module) => module.installAntdRender());
   });
   installRouteTestHook(navigator);

@@ -11,7 +11,7 @@ export const themeApplierKey = new Key<ThemeApplier>('ThemeApplier');
 
 /** When and how the heart-rate service is made. */
 export interface SensorServiceStart {
-  /** Settles once the first screen the user can use has been painted. */
+  /** Settles once a signed-in user's first screen has been painted. */
   readonly firstScreenShown: Promise<void>;
   /** The radio: the phone's Bluetooth or the browser build's simulator, each in a chunk of its own. */
   readonly loadBle: () => Promise<BleCentral>;
@@ -35,8 +35,9 @@ export const AllControllerBinding = {
 
 /**
  * The sensor service comes last: its constructor looks up the HeartRateController. Its module and the
- * radio's are loaded once the first screen is shown, so that none of it delays that screen; until it
- * is registered, whoever needs it waits in `registry.ready`. Nothing waits for its start.
+ * radio's are loaded once a signed-in user's first screen is shown, so that none of it delays that
+ * screen or the login page; until it is registered, whoever needs it waits in `registry.ready`. Nothing
+ * waits for its start.
  */
 async function startHeartRateService(registry: Registry, sensor: SensorServiceStart): Promise<void> {
   try {

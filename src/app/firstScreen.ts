@@ -1,15 +1,22 @@
-import { when } from 'mobx';
+import { reaction, when } from 'mobx';
 import type { Navigator } from './navigation/Navigator';
+import type { Page } from './navigation/page';
 
 /** A start page still showing this long after it was drawn (its check failed or hangs) is the first screen. */
 export const startPageStaysMs = 3000;
 
 /**
- * Settles once the first screen the user can use has been drawn: the page that took the start page's
- * place (the tab shell or the login page, once its module is there), or the start page itself when it
- * stays. Work that the first screen does not need waits for this.
+ * Settles once a signed-in user's first screen has been drawn: the page that took the start page's
+ * place (the tab shell, once its module is there) while a user is signed in, or the start page itself
+ * when it stays on top. The sign-in pages do not count: until a user has signed in, nothing that waits
+ * for this is of use (the heart-rate service, the re-sending of unsent meditations), and a fresh
+ * install's login page draws sooner without it. Work that the first screen does not need waits for this.
  */
-export function whenFirstScreenShown(navigator: Navigator, startRoute: string): Promise<void> {
+export function whenFirstScreenShown(
+  navigator: Navigator,
+  startPage: Page,
+  user: { readonly userid: number },
+): Promise<void> {
   return new Promise<void>((resolve) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const shown = () => {
@@ -18,13 +25,23 @@ export function whenFirstScreenShown(navigator: Navigator, startRoute: string): 
       stopWatching();
       resolve();
     };
+    const top = () => navigator.pages.at(-1)?.instance;
     const stopWatching = when(() => {
-      const top = navigator.pages.at(-1);
-      return top !== undefined && top.name !== startRoute && top.instance.shown;
+      const page = top();
+      return page !== undefined && page.page !== startPage && page.shown && user.userid !== 0;
     }, shown);
-    const stopWatchingStart = when(
-      () => navigator.pages.at(-1)?.instance.shown === true,
-      () => (timer = setTimeout(shown, startPageStaysMs)),
+    // Counted from the frame that showed it, and only while it stays on top: a start page that gives way
+    // to the login page is not the first screen.
+    const stopWatchingStart = reaction(
+      () => {
+        const page = top();
+        return page !== undefined && page.page === startPage && page.shown;
+      },
+      (startShown) => {
+        clearTimeout(timer);
+        if (startShown) timer = setTimeout(shown, startPageStaysMs);
+      },
+      { fireImmediately: true },
     );
   });
 }

@@ -1,7 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { Navigator } from '../app/navigation/Navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
-import { definePage, type Page, type PageSource, type RouteArgs } from '../app/navigation/page';
+import {
+  definePage,
+  type Page,
+  type PageSource,
+  type PageVisibility,
+  type RouteArgs,
+} from '../app/navigation/page';
 import { Registry } from '../core/registry';
 import { ThemeController } from '../controllers/ThemeController';
 import { UserController } from '../controllers/UserController';
@@ -12,6 +18,9 @@ import { httpKey } from '../platform/http/types';
 import { createFakePreferences } from '../platform/preferences/fakePreferences';
 
 export const testUserid = 42;
+
+/** The visibility of a page under test made without a stack: always in sight. */
+export const neverCovered: PageVisibility = { covered: false, onCoveredChange: () => () => {} };
 
 /** Answers a request of the page; `query` is the request's query. */
 export type PageAnswer = (query: URLSearchParams, request: RecordedRequest) => FakeReply | Promise<FakeReply>;

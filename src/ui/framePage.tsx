@@ -21,7 +21,10 @@ export class FramePageState implements PageState {
     style: CSSProperties,
   ) {
     this.style = style;
-    this.frame = context.navigator.createChild({ onExit: () => void context.navigator.back() });
+    this.frame = context.navigator.createChild({
+      onExit: () => void context.navigator.back(),
+      host: context.visibility,
+    });
   }
 
   open(): void {

@@ -2,6 +2,7 @@ import { Registry } from '../../core/registry';
 import { Navigator, noticeDurationMs, type RouteTable } from './Navigator';
 import type { Page, PageState } from './page';
 import { lazyPage } from './page';
+import { TabHost } from './TabHost';
 
 class LoggingState implements PageState {
   constructor(
@@ -194,7 +195,7 @@ describe('Navigator', () => {
   it('a nested stack opens its dialogs on the outermost stack and its sheets on itself; each closer closes its own', async () => {
     const { navigator } = setup();
     navigator.pushNamed('/Index');
-    const child = navigator.createChild({ onExit: () => {} });
+    const child = navigator.createChild({ onExit: () => {}, host: navigator.pages[0].instance });
     child.pushNamed('/TimeCountTab');
     const dialog = child.openDialog(() => null);
     const sheet = child.openSheet<boolean>(() => null);
@@ -212,7 +213,7 @@ describe('Navigator', () => {
     const { navigator } = setup();
     navigator.pushNamed('/Index');
     navigator.pushNamed('/TimeCountTab');
-    const child = navigator.createChild({ onExit: () => {} });
+    const child = navigator.createChild({ onExit: () => {}, host: navigator.pages[1].instance });
     child.pushNamed('/History');
     const sheet = child.openSheet(() => null);
     await navigator.back();
@@ -320,6 +321,20 @@ describe('Navigator', () => {
     expect(attempts).toBe(2);
   });
 
+  it('a page that uses none of the deferred services is made without asking for them', async () => {
+    const { navigator, log, page, registry } = setup();
+    let asked = false;
+    registry.defer(() => {
+      asked = true;
+      return new Promise<void>(() => {});
+    });
+    void navigator.push(
+      lazyPage('LoginPage', () => Promise.resolve(page('LoginPage')), { usesLaterServices: false }),
+    );
+    await vi.waitFor(() => expect(log).toEqual(['open LoginPage']));
+    expect(asked).toBe(false);
+  });
+
   it('the titled notice goes away by itself', () => {
     vi.useFakeTimers();
     const { navigator } = setup();
@@ -353,5 +368,89 @@ describe('a snackbar', () => {
     expect(navigator.snackbar?.text).toBe('删除成功');
     navigator.pushNamed('/History');
     expect(navigator.snackbar?.text).toBe('删除成功');
+  });
+});
+
+describe('a page is covered', () => {
+  /** The shell at the bottom of the stack and its shown tab, each with the changes of its covered state. */
+  function watched() {
+    const { navigator, page } = setup();
+    navigator.pushNamed('/Index');
+    const shell = navigator.pages[0].instance;
+    const tabs = new TabHost({
+      tabAt: () => ({ page: page('Home'), routeName: '/Home' }),
+      registry: new Registry(),
+      navigator,
+      covered: () => shell.covered,
+      initialIndex: 0,
+    });
+    tabs.start();
+    const changes: Record<'shell' | 'tab', boolean[]> = { shell: [], tab: [] };
+    shell.onCoveredChange((covered) => changes.shell.push(covered));
+    tabs.tab.onCoveredChange((covered) => changes.tab.push(covered));
+    return { navigator, page, shell, tab: tabs.tab, changes };
+  }
+
+  it.each([
+    {
+      what: 'by a page pushed over it, until that page is closed',
+      run: (n: Navigator) => {
+        n.pushNamed('/TimeCountTab');
+        n.pop();
+      },
+      changes: [true, false],
+    },
+    {
+      what: 'by every page above it, whatever replaces which',
+      run: (n: Navigator) => {
+        n.pushNamed('/TimeCountTab');
+        n.pushNamed('/History');
+        n.replaceNamed('/Login');
+        n.pop();
+      },
+      changes: [true],
+    },
+    {
+      what: 'not by a dialog or a sheet: it stays in sight behind them',
+      run: (n: Navigator) => {
+        void n.showDialog(() => null);
+        void n.showSheet(() => null);
+      },
+      changes: [],
+    },
+  ])('$what', ({ run, changes }) => {
+    const bed = watched();
+    run(bed.navigator);
+    expect(bed.changes).toEqual({ shell: changes, tab: changes });
+    expect(bed.shell.covered).toBe(changes.at(-1) ?? false);
+  });
+
+  it('in a frame, while the frame’s page is, or a page of the frame lies over it', () => {
+    const { navigator } = watched();
+    navigator.pushNamed('/TimeCountTab');
+    const framePage = navigator.pages[1].instance;
+    const frame = navigator.createChild({ onExit: () => {}, host: framePage });
+    frame.pushNamed('/Login');
+    const inFrame = frame.pages[0].instance;
+    const changes: boolean[] = [];
+    inFrame.onCoveredChange((covered) => changes.push(covered));
+    expect(inFrame.covered).toBe(false);
+    frame.pushNamed('/History');
+    frame.pop();
+    navigator.pushNamed('/History');
+    void navigator.back();
+    return vi.waitFor(() => expect(changes).toEqual([true, false, true, false]));
+  });
+
+  it('tells a page that has closed nothing more', () => {
+    const { navigator, page } = setup();
+    navigator.pushNamed('/Index');
+    void navigator.push(page('Over'));
+    const over = navigator.pages[1].instance;
+    const changes: boolean[] = [];
+    over.onCoveredChange((covered) => changes.push(covered));
+    navigator.pop();
+    expect(over.covered).toBe(true);
+    expect(changes).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import type { Registry } from '../../core/registry';
 import { PageInstance } from './PageInstance';
-import type { PageSource, RouteArgs } from './page';
+import type { PageSource, PageVisibility, RouteArgs } from './page';
 import type { RouteArgsOf, RouteName } from './routeNames';
 
 export interface RouteDefinition {
@@ -103,6 +103,8 @@ export interface NavigatorOptions {
   readonly onExit: () => void;
   /** The stack of the frame this one runs inside; dialogs always open on the outermost stack. */
   readonly parent?: Navigator;
+  /** The page whose frame this stack is: while it is covered, so is every page of this stack. */
+  readonly host?: PageVisibility;
 }
 
 let nextId = 1;
@@ -168,16 +170,17 @@ export class Navigator {
   }
 
   /**
-   * A stack for a frame that runs inside this one (a page with its own page stack): it opens the same
-   * route names, sends its dialogs to the outermost stack, and calls `onExit` when the back action finds
-   * nothing left in it to close.
+   * A stack for a frame that runs inside this one (a page with its own page stack, `host`): it opens the
+   * same route names, sends its dialogs to the outermost stack, calls `onExit` when the back action finds
+   * nothing left in it to close, and has its pages covered while `host` is.
    */
-  createChild(options: { readonly onExit: () => void }): Navigator {
+  createChild(options: { readonly onExit: () => void; readonly host: PageVisibility }): Navigator {
     return new Navigator({
       registry: this._options.registry,
       routes: this._options.routes,
       parent: this,
       onExit: options.onExit,
+      host: options.host,
     });
   }
 
@@ -369,13 +372,14 @@ export class Navigator {
 
   private _pageEntry(name: string, source: PageSource, args: RouteArgs): PageEntry {
     const context = { registry: this._options.registry, navigator: this, args, routeName: name };
-    return {
-      ...settleable(),
-      kind: 'page',
-      name,
-      instance: new PageInstance(source, context),
-      animated: this.entries.length > 0,
-    };
+    const host = this._options.host;
+    // Any page above it covers it, whatever lies between; a page that has left the stack counts as covered.
+    const instance: PageInstance = new PageInstance(
+      source,
+      context,
+      () => this.pages.at(-1)?.instance !== instance || (host?.covered ?? false),
+    );
+    return { ...settleable(), kind: 'page', name, instance, animated: this.entries.length > 0 };
   }
 
   private _replaceTop(entry: PageEntry): Promise<unknown> {

@@ -1,6 +1,14 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { isLazyPage, type Page, type PageContext, type PageSource, type PageState } from './page';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import {
+  isLazyPage,
+  type Page,
+  type PageContext,
+  type PageSource,
+  type PageState,
+  type PageVisibility,
+} from './page';
 import { log } from '../../core/log';
+import type { Unsubscribe } from '../../core/unsubscribe';
 
 export type PageStatus = 'loading' | 'ready' | 'failed';
 
@@ -8,9 +16,10 @@ let nextInstanceId = 1;
 
 /**
  * One opened page: its state is created once (after its module has loaded, for a later area) and
- * disposed once. A page closed while its module was still loading never creates its state.
+ * disposed once. A page closed while its module was still loading never creates its state. It tells its
+ * state whether it is covered (`context.visibility` is the instance itself).
  */
-export class PageInstance {
+export class PageInstance implements PageVisibility {
   /** Tells this opening from any other of the same page (a view keyed by it is drawn anew). */
   readonly id = nextInstanceId++;
   status: PageStatus = 'loading';
@@ -22,23 +31,51 @@ export class PageInstance {
   /** The page's state has been drawn on screen (its first paint has been seen). */
   shown = false;
 
+  readonly context: PageContext;
+
   private readonly _source: PageSource;
+  private readonly _coveredWhen: () => boolean;
+  private readonly _watchers = new Set<Unsubscribe>();
   private _started = false;
 
-  constructor(
-    source: PageSource,
-    readonly context: PageContext,
-  ) {
+  /**
+   * `coveredWhen` tells, reading observable state, whether something lies over the page: its stack
+   * and the page that holds it know, the page itself does not.
+   */
+  constructor(source: PageSource, context: Omit<PageContext, 'visibility'>, coveredWhen: () => boolean) {
     this._source = source;
+    this._coveredWhen = coveredWhen;
+    this.context = { ...context, visibility: this };
     makeObservable<this, '_ready' | '_fail'>(this, {
       status: observable,
       shown: observable,
       page: observableRef,
       state: observableRef,
       error: observableRef,
+      covered: computed,
       _ready: action,
       _fail: action,
     });
+  }
+
+  get covered(): boolean {
+    return this._coveredWhen();
+  }
+
+  onCoveredChange(listener: (covered: boolean) => void): Unsubscribe {
+    if (this._disposed) return () => {};
+    const stop = reaction(
+      () => this.covered,
+      (covered) => {
+        if (!this._disposed) listener(covered);
+      },
+    );
+    const unsubscribe = () => {
+      stop();
+      this._watchers.delete(unsubscribe);
+    };
+    this._watchers.add(unsubscribe);
+    return unsubscribe;
   }
 
   /**
@@ -51,8 +88,9 @@ export class PageInstance {
     this._started = true;
     const source = this._source;
     if (isLazyPage(source)) {
-      // A later area's page may use the services that arrive after start-up.
-      Promise.all([source.load(this.context), this.context.registry.loadDeferred()]).then(
+      // A later area's page may use the services that arrive after start-up; a sign-in page uses none.
+      const services = source.usesLaterServices ? this.context.registry.loadDeferred() : undefined;
+      Promise.all([source.load(this.context), services]).then(
         ([page]) => this._ready(page),
         (error: unknown) => this._fail(error),
       );
@@ -80,6 +118,7 @@ export class PageInstance {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    for (const unsubscribe of [...this._watchers]) unsubscribe();
     this.state?.dispose?.();
   }
 

@@ -20,6 +20,7 @@ describe('TabHost', () => {
       tabAt: (index) => ({ page: tabs[index], routeName: `/${tabs[index].typeName}` }),
       registry: new Registry(),
       navigator,
+      covered: () => false,
       initialIndex: 0,
     });
     expect(log).toEqual([]);
@@ -57,6 +58,7 @@ describe('TabHost messages', () => {
       tabAt: (index) => ({ page: tabs[index], routeName: `/${tabs[index].typeName}` }),
       registry: new Registry(),
       navigator,
+      covered: () => false,
       initialIndex: 0,
     });
     host.start();

@@ -21,6 +21,7 @@ export class TabHost<I extends number = number> {
   private readonly _tabAt: (index: I) => HostedTab;
   private readonly _registry: Registry;
   private readonly _navigator: Navigator;
+  private readonly _covered: () => boolean;
 
   /** The first tab's page is made at once but opened only by `start()`. */
   constructor(options: {
@@ -28,11 +29,17 @@ export class TabHost<I extends number = number> {
     readonly registry: Registry;
     /** The stack the tabs' pages live in. */
     readonly navigator: Navigator;
+    /**
+     * Whether the page the tabs are drawn on is covered (read from observable state): the shown tab is
+     * covered exactly while it is.
+     */
+    readonly covered: () => boolean;
     readonly initialIndex: I;
   }) {
     this._tabAt = options.tabAt;
     this._registry = options.registry;
     this._navigator = options.navigator;
+    this._covered = options.covered;
     this.selectedIndex = options.initialIndex;
     this.tab = this._create(options.initialIndex);
     makeObservable(this, { selectedIndex: observable, tab: observableRef, select: action });
@@ -61,11 +68,10 @@ export class TabHost<I extends number = number> {
 
   private _create(index: I): PageInstance {
     const { page, routeName } = this._tabAt(index);
-    return new PageInstance(page, {
-      registry: this._registry,
-      navigator: this._navigator,
-      args: {},
-      routeName,
-    });
+    return new PageInstance(
+      page,
+      { registry: this._registry, navigator: this._navigator, args: {}, routeName },
+      this._covered,
+    );
   }
 }

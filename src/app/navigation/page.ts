@@ -1,9 +1,21 @@
 import type { ComponentType } from 'react';
 import type { Registry } from '../../core/registry';
+import type { Unsubscribe } from '../../core/unsubscribe';
 import type { Navigator } from './Navigator';
 import type { RouteArgsByName, RouteName } from './routeNames';
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
+
+/**
+ * Whether a page is in sight. A page is covered while another page lies over it in its stack, or over
+ * the page that holds it (the tab shell holds its tabs, a page with a frame of its own the frame's
+ * pages). Dialogs and sheets cover nothing: the page stays in sight behind them.
+ */
+export interface PageVisibility {
+  readonly covered: boolean;
+  /** Calls `listener` with each change of `covered`, until the page closes or the subscription ends. */
+  onCoveredChange(listener: (covered: boolean) => void): Unsubscribe;
+}
 
 /** What a page's state gets when it is created. */
 export interface PageContext {
@@ -12,6 +24,8 @@ export interface PageContext {
   readonly navigator: Navigator;
   readonly args: RouteArgs;
   readonly routeName: string;
+  /** Whether the page is in sight; a page that plays anything pauses it while it is covered. */
+  readonly visibility: PageVisibility;
 }
 
 /**
@@ -43,12 +57,17 @@ export interface Page<S extends object = PageState> {
 }
 
 /**
- * A page of a later area: its module is loaded when the page first opens. `load` gets the opening's
- * context, so that a page may also wait for what arrives after start-up (`context.registry.ready(key)`).
+ * A page whose module is loaded when the page first opens. `load` gets the opening's context, so that a
+ * page may also wait for what arrives after start-up (`context.registry.ready(key)`).
  */
 export interface LazyPage {
   readonly typeName: string;
   load(context: PageContext): Promise<Page>;
+  /**
+   * The page is made only once the services of the later areas (chat, sounds, videos) are in. False for
+   * the pages of signing in, which use none of them and should not wait for them.
+   */
+  readonly usesLaterServices: boolean;
 }
 
 export type PageSource = Page | LazyPage;
@@ -57,8 +76,12 @@ export function isLazyPage(source: PageSource): source is LazyPage {
   return 'load' in source;
 }
 
-export function lazyPage(typeName: string, load: (context: PageContext) => Promise<Page>): LazyPage {
-  return { typeName, load };
+export function lazyPage(
+  typeName: string,
+  load: (context: PageContext) => Promise<Page>,
+  options: { readonly usesLaterServices?: boolean } = {},
+): LazyPage {
+  return { typeName, load, usesLaterServices: options.usesLaterServices ?? true };
 }
 
 /** Keeps the state's type tied to its view where a page is declared. */

@@ -1,3 +1,4 @@
+import { neverCovered } from '../../test/pageTestBed';
 import { Registry } from '../../core/registry';
 import { AppPage } from '../routes';
 import { Navigator, type RouteTable } from './Navigator';
@@ -68,7 +69,7 @@ describe('route names', () => {
     const opened: PageContext[] = [];
     const exits: string[] = [];
     const parent = new Navigator({ registry: new Registry(), routes: stubTable(opened), onExit: () => {} });
-    const child = parent.createChild({ onExit: () => exits.push('child') });
+    const child = parent.createChild({ onExit: () => exits.push('child'), host: neverCovered });
     child.pushNamed('/setting');
     expect(child.parent).toBe(parent);
     expect(opened[0].navigator).toBe(child);

@@ -7,6 +7,7 @@ import { screenOrientationKey, type ScreenOrientation } from '../../platform/ori
 import { secureWindowKey, type SecureWindowLease } from '../../platform/secureWindow/types';
 import { systemBarsKey, type SystemBars } from '../../platform/systemBars/types';
 import { networkVideo, videoPlayersKey, type VideoPlayer } from '../../platform/video/types';
+import { ShownPlayback } from '../../ui/ShownPlayback';
 
 export const hideControlsAfterMs = 3000;
 export const seekStepMs = 10_000;
@@ -18,7 +19,8 @@ type Preparation = 'preparing' | 'ready' | 'failed';
 /**
  * The course player's video area: plays the episode from its network address, keeps the window out of
  * screenshots and recordings for exactly the page's life, hides its controls 3 s after they were last
- * shown while playing, and turns to landscape for full screen.
+ * shown while playing, and turns to landscape for full screen. A page laid over it pauses the episode,
+ * which goes on when that page goes, unless the user had paused it.
  */
 export class CoursePlayerState implements PageState {
   readonly url: string;
@@ -37,6 +39,7 @@ export class CoursePlayerState implements PageState {
   private readonly _context: PageContext;
   private readonly _systemBars: SystemBars;
   private readonly _orientation: ScreenOrientation;
+  private readonly _playback: ShownPlayback;
   private _lease: SecureWindowLease | undefined;
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _stopListening: (() => void) | undefined;
@@ -49,6 +52,11 @@ export class CoursePlayerState implements PageState {
     this.title = title ?? '';
     this._systemBars = context.registry.find(systemBarsKey);
     this._orientation = context.registry.find(screenOrientationKey);
+    this._playback = new ShownPlayback(
+      context.visibility,
+      () => this._controller,
+      (error) => log('播放失败: ', error),
+    );
     makeObservable<this, '_afterPreparation' | '_updatePosition' | '_hideControls'>(this, {
       _controller: observableRef,
       preparation: observable,
@@ -77,6 +85,7 @@ export class CoursePlayerState implements PageState {
 
   dispose(): void {
     this._disposed = true;
+    this._playback.dispose();
     this._stopListening?.();
     this._controller?.dispose();
     clearTimeout(this._timer);
@@ -160,7 +169,7 @@ export class CoursePlayerState implements PageState {
       return;
     }
     if (this._disposed) return;
-    void player.play().catch((error: unknown) => log('播放失败: ', error));
+    void this._playback.play().catch((error: unknown) => log('播放失败: ', error));
     this._afterPreparation(player);
     this._stopListening = player.listen(() => this._updatePosition(player));
     this._startHideControlsTimer();
@@ -168,7 +177,8 @@ export class CoursePlayerState implements PageState {
 
   private _afterPreparation(player: VideoPlayer): void {
     this.preparation = 'ready';
-    this._isPlaying = true;
+    // Under a page that covers this one it starts once that page goes.
+    this._isPlaying = !this._playback.covered;
     this._totalDuration = player.status.durationMs;
     this.aspectRatio = player.status.aspectRatio;
   }

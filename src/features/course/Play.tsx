@@ -128,7 +128,10 @@ export class PlayState implements PageState {
   constructor(context: PageContext) {
     this.title = routeArgs(context, '/play').title ?? '';
     this._args = context.args;
-    this.frame = context.navigator.createChild({ onExit: () => void context.navigator.back() });
+    this.frame = context.navigator.createChild({
+      onExit: () => void context.navigator.back(),
+      host: context.visibility,
+    });
   }
 
   open(): void {

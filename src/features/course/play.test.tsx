@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
 import { playPage } from './courseArea';
 import { openCoursePage } from './courseTestBed';
+import { standInPage } from '../../test/pageTestBed';
 
 const url = 'http://static.test/APP/video/course1.mp4';
 
@@ -80,6 +81,20 @@ describe('the course player', () => {
     players.last.seekTo(at);
     await tap(button);
     expect(players.last.positionMs).toBe(to);
+  });
+
+  it.each([
+    { what: 'goes on once that page goes', userPaused: false, after: true },
+    { what: 'stays paused once that page goes, if the user had paused it', userPaused: true, after: false },
+  ])('a page laid over the player pauses the episode, which $what', async ({ userPaused, after }) => {
+    const { players, navigator } = await openPlayer();
+    if (userPaused) await tap('暂停');
+    act(() => void navigator.push(standInPage('/Over')));
+    expect(players.last.playing).toBe(false);
+    act(() => navigator.pop());
+    await run(0);
+    expect(players.last.playing).toBe(after);
+    expect(screen.getByRole('button', { name: after ? '暂停' : '播放' })).toBeInTheDocument();
   });
 
   it('the slider moves the shown position and seeks when it is let go', async () => {

@@ -127,7 +127,10 @@ export class BallState implements PageState {
   readonly frame: Navigator;
 
   constructor(context: PageContext) {
-    this.frame = context.navigator.createChild({ onExit: () => void context.navigator.back() });
+    this.frame = context.navigator.createChild({
+      onExit: () => void context.navigator.back(),
+      host: context.visibility,
+    });
   }
 
   open(): void {

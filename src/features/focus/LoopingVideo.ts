@@ -1,15 +1,18 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { PageContext, PageState } from '../../app/navigation/page';
+import type { PageContext, PageState, PageVisibility } from '../../app/navigation/page';
+import { log } from '../../core/log';
 import {
   videoPlayersKey,
   type VideoPlayer,
   type VideoPlayers,
   type VideoSource,
 } from '../../platform/video/types';
+import { ShownPlayback } from '../../ui/ShownPlayback';
 
 /**
- * The player of the candle and water pages: prepared, then played in a loop without end. A page that
- * closes while the video is being prepared starts nothing.
+ * The player of the candle and water pages: prepared, then played in a loop without end while the page
+ * is in sight (a page laid over it pauses it). A page that closes while the video is being prepared
+ * starts nothing.
  */
 export class LoopingVideo {
   player: VideoPlayer | undefined = undefined;
@@ -20,8 +23,17 @@ export class LoopingVideo {
   aspectRatio = 1;
 
   private _disposed = false;
+  private readonly _playback: ShownPlayback;
 
-  constructor(private readonly _players: VideoPlayers) {
+  constructor(
+    private readonly _players: VideoPlayers,
+    visibility: PageVisibility,
+  ) {
+    this._playback = new ShownPlayback(
+      visibility,
+      () => this.player,
+      (error) => log('视频播放失败: ', error),
+    );
     makeObservable<this, '_becomeReady'>(this, {
       player: observableRef,
       ready: observable,
@@ -49,7 +61,7 @@ export class LoopingVideo {
     if (this._disposed || player !== this.player) return;
     this._becomeReady(player.status.aspectRatio);
     player.setLooping(true);
-    await player.play();
+    await this._playback.play();
   }
 
   /** Every attempt has failed; the user is told rather than left with a spinner. */
@@ -59,6 +71,7 @@ export class LoopingVideo {
 
   dispose(): void {
     this._disposed = true;
+    this._playback.dispose();
     this._release();
   }
 
@@ -87,7 +100,7 @@ export abstract class LoopingVideoPage implements PageState {
   readonly video: LoopingVideo;
 
   constructor(context: PageContext) {
-    this.video = new LoopingVideo(context.registry.find(videoPlayersKey));
+    this.video = new LoopingVideo(context.registry.find(videoPlayersKey), context.visibility);
   }
 
   open(): void {

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { waterFocusPage } from './focusArea';
 import { waterVideoUrl } from './focusMedia';
 import { openFocusPage } from './focusTestBed';
+import { standInPage } from '../../test/pageTestBed';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const water = waterVideoUrl;
@@ -33,6 +34,26 @@ describe('the water exercise', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('视频无法播放');
     expect(players.made).toHaveLength(1);
     expect(console.log).toHaveBeenCalledWith('初始化视频播放器失败: ', expect.any(Error));
+  });
+
+  it('plays only while no page covers it: one made ready under a page waits, and a page laid over it pauses it', async () => {
+    const { players, navigator, log } = openFocusPage(waterFocusPage, { video: { initialize: 'held' } });
+    await settle();
+    act(() => void navigator.push(standInPage('/Over')));
+    players.last.ready();
+    await settle();
+    expect(players.last.playing).toBe(false);
+    act(() => navigator.pop());
+    expect(players.last.playing).toBe(true);
+    act(() => void navigator.push(standInPage('/Over')));
+    expect(players.last.playing).toBe(false);
+    act(() => navigator.pop());
+    expect(players.last.playing).toBe(true);
+    expect(log.filter((line) => /play|pause/.test(line))).toEqual([
+      `video ${water} play`,
+      `video ${water} pause`,
+      `video ${water} play`,
+    ]);
   });
 
   it('closing before the video is ready releases the player and starts nothing', async () => {

@@ -16,6 +16,7 @@ import { preferencesOf, type Preferences } from '../../platform/preferences/Pref
 import { videoPlayersKey, type VideoPlayer, type VideoPlayers } from '../../platform/video/types';
 import { headerVideoCache, fileCacheOf } from '../../services/fileCache/cacheSettings';
 import type { FileCache } from '../../services/fileCache/FileCache';
+import { ShownPlayback } from '../../ui/ShownPlayback';
 import { openSelfDyDialog } from './homeDialogs';
 import { calculateProgress, defaultDailyQuote, localDate, quoteFallback, unnamedSelfDy } from './homeRules';
 
@@ -27,6 +28,7 @@ function errorText(error: unknown): string {
  * The home dashboard's data: the user record, the summary with the goal bar, the daily quote and the
  * muted header video, loaded when the page opens, again (without the quote) when the app comes back to
  * the foreground and when the list is pulled down. Nothing a reply brings changes a page that has closed.
+ * The video plays only while the page is in sight: in the foreground and with no page over it.
  */
 export class HomePageState implements PageState {
   selfDy = unnamedSelfDy;
@@ -56,6 +58,7 @@ export class HomePageState implements PageState {
   private readonly _backend: BackendRequests;
   private readonly _players: VideoPlayers;
   private readonly _cacheManager: FileCache;
+  private readonly _playback: ShownPlayback;
   private _stopListening: (() => void) | undefined;
   private _disposed = false;
 
@@ -71,6 +74,11 @@ export class HomePageState implements PageState {
     this._backend = backendRequestsOf(registry);
     this._players = registry.find(videoPlayersKey);
     this._cacheManager = fileCacheOf(registry, headerVideoCache);
+    this._playback = new ShownPlayback(
+      context.visibility,
+      () => this.videoController,
+      (error) => log('视频播放失败: ' + errorText(error)),
+    );
     makeObservable(this, {
       selfDy: observable,
       selfDyInput: observable,
@@ -232,6 +240,7 @@ export class HomePageState implements PageState {
   dispose(): void {
     this._disposed = true;
     this._stopListening?.();
+    this._playback.dispose();
     this._backend.close();
     this.videoController?.dispose();
   }
@@ -246,15 +255,15 @@ export class HomePageState implements PageState {
       this._resumeVideo();
       void this.getInfo();
     } else if (state === 'paused') {
-      const player = this.videoController;
-      if (player?.status.playing) player.pause();
+      this._playback.pause();
     }
   }
 
+  /** A page that covers this one holds the video back until it is taken away. */
   private _resumeVideo(): void {
     const player = this.videoController;
     if (player?.status.initialized && !player.status.playing) {
-      player.play().catch((error: unknown) => log('视频播放失败: ' + errorText(error)));
+      this._playback.play().catch((error: unknown) => log('视频播放失败: ' + errorText(error)));
     }
   }
 
@@ -302,7 +311,8 @@ export class HomePageState implements PageState {
     if (this._disposed) return;
     player.setLooping(true);
     player.setVolume(0);
-    await player.play();
+    // Under a page that covers this one it starts once that page is taken away.
+    await this._playback.play();
     if (this._disposed) return;
     runInAction(() => (this.videoReady = true));
   }

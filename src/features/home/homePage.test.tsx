@@ -200,6 +200,60 @@ describe('lifecycle', () => {
     expect(home.operations().filter((q) => q === 'dailyquote').length).toBe(1);
   });
 
+  type Step = 'cover' | 'uncover' | 'background' | 'foreground';
+  it.each<{ what: string; steps: Step[]; playing: boolean }>([
+    { what: 'a page laid over the home page pauses the video', steps: ['cover'], playing: false },
+    { what: 'taking that page away plays it again', steps: ['cover', 'uncover'], playing: true },
+    {
+      what: 'back from the background under a covering page, it stays paused',
+      steps: ['cover', 'background', 'foreground'],
+      playing: false,
+    },
+    {
+      what: 'back from the background under a covering page, it plays once that page goes',
+      steps: ['cover', 'background', 'foreground', 'uncover'],
+      playing: true,
+    },
+    {
+      what: 'uncovered while the app is in the background, it waits for the foreground',
+      steps: ['cover', 'background', 'uncover'],
+      playing: false,
+    },
+    {
+      what: 'covered in the background, it plays only once in front and uncovered',
+      steps: ['background', 'cover', 'foreground', 'uncover'],
+      playing: true,
+    },
+  ])('$what', async ({ steps, playing }) => {
+    const home = openHome();
+    await settle();
+    expect(home.players.last.playing).toBe(true);
+    for (const step of steps) {
+      act(() => {
+        if (step === 'cover') home.navigator.pushNamed('/TimeCountTab');
+        else if (step === 'uncover') home.navigator.pop();
+        else home.lifecycle.setState(step === 'background' ? 'paused' : 'resumed');
+      });
+      await settle();
+    }
+    expect(home.players.last.playing).toBe(playing);
+    expect(home.players.made).toHaveLength(1);
+  });
+
+  it('a video made ready while a page covers the home page starts only once it is uncovered', async () => {
+    const players = new FakeVideoPlayers({ initialize: 'held' });
+    const home = openHome({ players });
+    await settle();
+    act(() => home.navigator.pushNamed('/TimeCountTab'));
+    act(() => players.last.ready());
+    await settle();
+    expect(players.last.playing).toBe(false);
+    act(() => home.navigator.pop());
+    await settle();
+    expect(players.last.playing).toBe(true);
+    expect(players.made).toHaveLength(1);
+  });
+
   it('a summary that arrives after the page closed changes nothing, and closing releases the player', async () => {
     const late = held(jsonReply({ todayTotal: 45 }));
     const home = openHome({ answers: { indexdata: late.answer } });

@@ -9,7 +9,7 @@ import { weChatErrCode, wechatKey, type WeChatAuthResponse } from '../../platfor
 import { WeChatSession } from '../../platform/wechat/weChatSession';
 import { completeSignIn } from './completeSignIn';
 import { renderConsentDialog } from './consentDialog';
-import { phoneLoginPage } from './phoneLoginPage';
+import { phoneLoginPage } from './pages';
 import { log } from '../../core/log';
 
 /**

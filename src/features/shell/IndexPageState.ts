@@ -45,6 +45,7 @@ export class IndexPageState implements PageState {
       tabAt: (tab) => ({ page: tabs[tab].source, routeName: tabs[tab].name }),
       registry: context.registry,
       navigator: context.navigator,
+      covered: () => context.visibility.covered,
       initialIndex: index,
     });
   }

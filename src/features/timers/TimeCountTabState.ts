@@ -46,6 +46,7 @@ export class TimeCountTabState implements PageState {
     this.frame = context.navigator.createChild({
       // A tab page that closes its own last page (the settings' back arrow) closes the timer tab page.
       onExit: () => void context.navigator.back(),
+      host: context.visibility,
     });
     // The preference store is in memory, so the stored tab is known before any tab page is made: no
     // first tab is opened only to be closed a frame later.
@@ -55,6 +56,8 @@ export class TimeCountTabState implements PageState {
       tabAt: (tab) => ({ page: this.tabs[tab].page, routeName: '/' + this.tabs[tab].page.typeName }),
       registry: context.registry,
       navigator: this.frame,
+      // The tabs are drawn on the frame's first page, the bars: a page a tab opens in the frame covers them.
+      covered: () => (this.frame.pages[0]?.instance ?? context.visibility).covered,
       initialIndex: index,
     });
     makeObservable(this, { dzClass: observable });

@@ -25,6 +25,7 @@ import { FakeWakeLock } from '../../platform/wakeLock/fakeWakeLock';
 import { wakeLockKey } from '../../platform/wakeLock/types';
 import type { CountdownDialController } from './dial/CountdownDialController';
 import { UnsentRecordQueue, unsentRecordQueueKey } from '../../services/records/unsentRecordQueue';
+import { neverCovered } from '../../test/pageTestBed';
 
 export const uploadUrl = `${buildSettings.backendBaseUrl}/api/insertDz.php`;
 export const storeUrl = `${buildSettings.backendBaseUrl}/api/insertChatMessage.php`;
@@ -87,7 +88,7 @@ export function timerTestBed<S extends TimerPageUnderTest>(
   void timer.loadUserPreferences();
   registry.put(ThemeController.key, new ThemeController(preferences, () => {}));
   const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
-  const state = create({ registry, navigator, args: {}, routeName: '/TimerPage' });
+  const state = create({ registry, navigator, args: {}, routeName: '/TimerPage', visibility: neverCovered });
   const startTimer = timer.startTimer.bind(timer);
   timer.startTimer = (kind) => {
     log.push(`timer start ${kind}`);

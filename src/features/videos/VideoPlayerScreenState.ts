@@ -7,13 +7,15 @@ import { systemBarsKey, type SystemBars } from '../../platform/systemBars/types'
 import { fileVideo, networkVideo, videoPlayersKey, type VideoPlayer } from '../../platform/video/types';
 import type { FileCache } from '../../services/fileCache/FileCache';
 import { fileCacheOf, meditationVideoCache } from '../../services/fileCache/cacheSettings';
+import { ShownPlayback } from '../../ui/ShownPlayback';
 
 export const hideControlsAfterMs = 3000;
 export const playFailedText = '视频加载失败，请检查网络连接';
 
 /**
  * Plays one meditation video from the phone's copy (downloaded on first use, fresh for 100 days, the
- * older copy when a new download fails), looping, with the system bars hidden for the page's life.
+ * older copy when a new download fails), looping, with the system bars hidden for the page's life. A
+ * page laid over it pauses the video, which goes on when that page goes, unless the user had paused it.
  */
 export class VideoPlayerScreenState implements PageState {
   readonly title: string;
@@ -34,6 +36,7 @@ export class VideoPlayerScreenState implements PageState {
   private readonly _context: PageContext;
   private readonly _systemBars: SystemBars;
   private readonly _orientation: ScreenOrientation;
+  private readonly _playback: ShownPlayback;
   private _hideControlsTimer: ReturnType<typeof setTimeout> | undefined;
   private _stopListening: (() => void) | undefined;
   private _disposed = false;
@@ -46,6 +49,11 @@ export class VideoPlayerScreenState implements PageState {
     this._cacheManager = fileCacheOf(context.registry, meditationVideoCache);
     this._systemBars = context.registry.find(systemBarsKey);
     this._orientation = context.registry.find(screenOrientationKey);
+    this._playback = new ShownPlayback(
+      context.visibility,
+      () => this._controller,
+      (error) => log('播放失败: ', error),
+    );
     makeObservable(this, {
       _controller: observableRef,
       _isLoading: observable,
@@ -67,6 +75,7 @@ export class VideoPlayerScreenState implements PageState {
 
   dispose(): void {
     this._disposed = true;
+    this._playback.dispose();
     clearTimeout(this._hideControlsTimer);
     this._releasePlayer();
     void this._systemBars.setVisibleBars(['statusBar', 'navigationBar']);
@@ -98,11 +107,12 @@ export class VideoPlayerScreenState implements PageState {
       // A page closed meanwhile has released the player: nothing more starts.
       if (this._disposed || player !== this._controller) return;
       player.setLooping(true);
-      await player.play();
+      // Under a page that covers this one it starts once that page goes.
+      await this._playback.play();
       if (this._disposed || player !== this._controller) return;
       runInAction(() => {
         this._isLoading = false;
-        this._isPlaying = true;
+        this._isPlaying = !this._playback.covered;
         this._duration = player.status.durationMs;
         this.aspectRatio = player.status.aspectRatio;
       });

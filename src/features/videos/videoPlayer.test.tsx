@@ -7,6 +7,7 @@ import { meditationVideoCache } from '../../services/fileCache/cacheSettings';
 import { VideoPlayerScreenState } from './VideoPlayerScreenState';
 import { videoPlayerScreen } from './videoPlayerScreen';
 import { openVideosPage } from './videosTestBed';
+import { neverCovered, standInPage } from '../../test/pageTestBed';
 
 const DAY_MS = 86_400_000;
 const start = Date.UTC(2026, 5, 1);
@@ -135,6 +136,7 @@ describe('the meditation-video player', () => {
       navigator: undefined as never,
       args: { title: '', videoUrl },
       routeName: '/VideoPlayerScreen',
+      visibility: neverCovered,
     });
     second.open();
     await run(0);
@@ -158,6 +160,15 @@ describe('the meditation-video player', () => {
     expect(controlsShown()).toBe(true);
     await run(1);
     expect(controlsShown()).toBe(false);
+  });
+
+  it('a page laid over the player pauses the video; it plays on once that page goes', async () => {
+    const { players, navigator } = await openPlayer({ copyAgeDays: 1 });
+    act(() => void navigator.push(standInPage('/Over')));
+    expect(players.last.playing).toBe(false);
+    act(() => navigator.pop());
+    await run(0);
+    expect(players.last.playing).toBe(true);
   });
 
   it('shows the position and the length, and the seek bar moves the video', async () => {
