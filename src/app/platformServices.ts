@@ -70,7 +70,7 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
       },
     ),
   );
-  const http = registry.put(httpKey, new FetchHttpService(browserFetch, files));
+  const http = registry.put(httpKey, new FetchHttpService(browserFetch));
   registry.put(
     unsentRecordQueueKey,
     lazyService(
