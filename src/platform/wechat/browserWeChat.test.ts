@@ -53,12 +53,14 @@ describe('the browser build’s WeChat on the first screen', () => {
     expect(window.velnoriWeChat!.log).toEqual(['register wx1 https://link/']);
   });
 
-  it('is loaded at once for an authorisation, which follows the registration asked for before it', async () => {
-    const { weChat, loads } = deferred();
+  it('passes an authorisation on after the registration asked for before it', async () => {
+    const { weChat, loads, pageIdle } = deferred();
     const responses: WeChatResponse[] = [];
     weChat.onResponse((response) => responses.push(response));
     void weChat.register('wx1', 'https://link/');
-    expect(await weChat.sendAuth({ scope: 'snsapi_userinfo', state: 's1' })).toBe(true);
+    const asked = weChat.sendAuth({ scope: 'snsapi_userinfo', state: 's1' });
+    pageIdle();
+    expect(await asked).toBe(true);
     expect(loads()).toBe(1);
     expect(window.velnoriWeChat!.log).toEqual(['register wx1 https://link/', 'sendAuth snsapi_userinfo s1']);
     await vi.waitFor(() => expect(responses).toHaveLength(1));

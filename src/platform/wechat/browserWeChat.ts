@@ -14,9 +14,8 @@ function whenPageIdle(work: () => void): void {
 
 /**
  * The browser build's WeChat: the simulator, a stand-in for what is a plugin of the phone's own. A login
- * page registers and listens as it opens, and on a fresh install it is the first screen: for those the
- * simulator is loaded once the page is idle, so that the screen does not wait for the stand-in; an
- * authorisation or a share loads it at once. Development builds, and builds made with VITE_TEST_HOOKS=1
+ * page registers and listens as it opens, and on a fresh install it is the first screen: the simulator
+ * is loaded once the page is idle, so that the screen does not wait for the stand-in. Development builds, and builds made with VITE_TEST_HOOKS=1
  * (the browser tests), let the page's scripts steer it through `window.velnoriWeChat` from the start: an
  * outcome set before the simulator is there is handed to it when it comes.
  */
@@ -51,13 +50,11 @@ export function createBrowserWeChat(
 }
 
 /**
- * A WeChat made on first use; its listeners are kept until it is there and then handed to it. A
- * registration or a listener has it made once the page is idle, an authorisation or a share at once.
- * Every call waits for the one service, so calls reach it in the order they were made.
+ * A WeChat made once the page is idle after its first use; its listeners are kept until it is there and
+ * then handed to it. Every call waits for the one service, so calls reach it in the order they were made.
  */
 class DeferredWeChat implements WeChatService {
   private _service: Promise<WeChatService> | undefined;
-  private _startNow: () => void = () => {};
   private readonly _listeners = new Set<(response: WeChatResponse) => void>();
 
   constructor(
@@ -70,15 +67,11 @@ class DeferredWeChat implements WeChatService {
   }
 
   sendAuth(request: WeChatAuthRequest): Promise<boolean> {
-    const made = this._made();
-    this._startNow();
-    return made.then((service) => service.sendAuth(request));
+    return this._made().then((service) => service.sendAuth(request));
   }
 
   shareText(text: string, scene: WeChatShareScene): Promise<boolean> {
-    const made = this._made();
-    this._startNow();
-    return made.then((service) => service.shareText(text, scene));
+    return this._made().then((service) => service.shareText(text, scene));
   }
 
   onResponse(listener: (response: WeChatResponse) => void): Unsubscribe {
@@ -88,10 +81,7 @@ class DeferredWeChat implements WeChatService {
   }
 
   private _made(): Promise<WeChatService> {
-    this._service ??= new Promise<void>((start) => {
-      this._startNow = start;
-      this._whenIdle(start);
-    })
+    this._service ??= new Promise<void>((start) => this._whenIdle(start))
       .then(() => this._load())
       .then((service) => {
         service.onResponse((response) => {
