@@ -284,6 +284,30 @@ describe('the first frames', () => {
     expect(await page.locator('.nav-page').count()).toBe(1);
   });
 
+  it('of a fresh install show the login page before its consent dialog, which comes in a later frame', async () => {
+    await phone.context().addInitScript(() => {
+      const frames: { page: boolean; consent: boolean }[] = [];
+      (window as unknown as { velnoriFrames: typeof frames }).velnoriFrames = frames;
+      const note = () => {
+        frames.push({
+          page: document.querySelector('button.login-wechat') !== null,
+          consent: document.querySelector('button.consent-agree') !== null,
+        });
+        requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
+    const page = phone.page();
+    await openApp(page);
+    await page.getByRole('dialog', { name: '隐私政策与用户协议' }).waitFor();
+    const frames = await page.evaluate(
+      () => (window as unknown as { velnoriFrames: { page: boolean; consent: boolean }[] }).velnoriFrames,
+    );
+    const first = frames.findIndex((frame) => frame.page);
+    expect(frames[first]).toEqual({ page: true, consent: false });
+    expect(frames.slice(first).some((frame) => frame.consent)).toBe(true);
+  });
+
   it('of a signed-in start show the logo until the tab shell slides in over it', async () => {
     const bar = 'nav[aria-label="主导航"]';
     await watchFrames(phone.context(), bar);

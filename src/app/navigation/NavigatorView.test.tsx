@@ -3,6 +3,7 @@ import { Registry } from '../../core/registry';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { lazyPage, type Page } from './page';
+import { paintFrame } from '../../test/pageTestBed';
 
 const page = (name: string): Page => ({
   typeName: name,
@@ -34,5 +35,25 @@ describe('a page that takes the place of another', () => {
     expect(screen.getByText('Next')).toBeInTheDocument();
     expect(screen.queryByText('Start')).toBeNull();
     expect(navigator.replacement).toBeUndefined();
+  });
+});
+
+describe('what a page does once it has first been painted', () => {
+  it('waits for the frame that shows the page, not only for the page to be put in', async () => {
+    const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => {} });
+    const painted: string[] = [];
+    void navigator.push({
+      typeName: 'Shown',
+      createState: () => ({ afterFirstPaint: () => void painted.push('after first paint') }),
+      View: () => <p>Shown</p>,
+    });
+    render(<NavigatorView navigator={navigator} />);
+    await act(() => Promise.resolve());
+    expect(screen.getByText('Shown')).toBeInTheDocument();
+    expect(painted).toEqual([]);
+
+    await paintFrame();
+    expect(painted).toEqual(['after first paint']);
+    expect(navigator.pages[0].instance.shown).toBe(true);
   });
 });
