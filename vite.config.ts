@@ -1,15 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { loadBuildSettings } from './scripts/buildSettings.ts';
 import { buildTargetMeta } from './scripts/buildTarget.ts';
-
-/**
- * Start-up loads its platform's services by dynamic import: the browser build its own services and
- * stand-ins, the Android build the phone's services (a build holds only one of the two). Announced in
- * the HTML, they arrive while the entry is still being compiled instead of one round trip after it ran.
- */
-const platformStartChunks = [/\/src\/app\/browserPlatform\.ts$/, /\/src\/app\/nativePlatform\.ts$/];
 
 /**
  * The login page is a fresh install's first screen, loaded by the start page as soon as it finds no user:
@@ -17,38 +11,52 @@ const platformStartChunks = [/\/src\/app\/browserPlatform\.ts$/, /\/src\/app\/na
  */
 const firstScreenChunks = [/\/src\/features\/login\/loginPage\.tsx$/];
 
-function preloadStartChunks(): Plugin {
+/**
+ * The platform's services, part of the entry (`virtual:velnori-platform`, read by src/app/platformServices.ts):
+ * the phone's in the Android build (`VITE_APP_TARGET=android`), the browser's with the stand-ins in every
+ * other. A build holds only one of the two, and start-up waits for no chunk of their own.
+ */
+function platformModule(): Plugin {
+  const id = 'virtual:velnori-platform';
+  const resolved = '\0' + id;
   let android = false;
   return {
-    name: 'velnori-preload-start-chunks',
-    apply: 'build',
+    name: 'velnori-platform',
     configResolved(config) {
       android = config.env.VITE_APP_TARGET === 'android';
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        // Read by `npm run cap`, which copies only a build made for the phone into the Android project.
-        const target: HtmlTagDescriptor = {
-          tag: 'meta',
-          attrs: { name: buildTargetMeta, content: android ? 'android' : 'browser' },
-          injectTo: 'head' as const,
-        };
-        if (context.bundle === undefined) return [target];
-        return Object.values(context.bundle)
-          .filter((chunk) => chunk.type === 'chunk' && !chunk.isEntry && startChunkFiles.has(chunk.fileName))
-          .map((chunk): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: 'head' as const,
-          }))
-          .concat([target]);
-      },
+    resolveId(source) {
+      return source === id ? resolved : undefined;
+    },
+    load(source) {
+      if (source !== resolved) return undefined;
+      const name = android ? 'nativePlatform' : 'browserPlatform';
+      const file = fileURLToPath(new URL(`./src/app/${name}.ts`, import.meta.url));
+      return `export { ${name} as platformParts } from ${JSON.stringify(file)};\n`;
     },
   };
 }
 
-/** The files of the start-up chunks (the entry and its platform's chunk), once their names are final. */
+/** Read by `npm run cap`, which copies only a build made for the phone into the Android project. */
+function buildTargetTag(): Plugin {
+  let android = false;
+  return {
+    name: 'velnori-build-target-tag',
+    apply: 'build',
+    configResolved(config) {
+      android = config.env.VITE_APP_TARGET === 'android';
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { name: buildTargetMeta, content: android ? 'android' : 'browser' },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
+/** The file of the entry, once its name is final. */
 const startChunkFiles = new Set<string>();
 /** The files of the chunks of `firstScreenChunks`, once their names are final. */
 const firstScreenChunkFiles = new Set<string>();
@@ -73,8 +81,8 @@ function noteStartChunks(): Plugin {
   };
 }
 
-function isStartChunk(chunk: { isEntry: boolean; facadeModuleId: string | null }): boolean {
-  return chunk.isEntry || matches(chunk, platformStartChunks);
+function isStartChunk(chunk: { isEntry: boolean }): boolean {
+  return chunk.isEntry;
 }
 
 function matches(chunk: { facadeModuleId: string | null }, patterns: readonly RegExp[]): boolean {
@@ -83,8 +91,8 @@ function matches(chunk: { facadeModuleId: string | null }, patterns: readonly Re
 }
 
 /**
- * Start-up runs nearly every function of the entry and of its platform's chunk. A magic comment on the
- * first line asks V8 (Chromium 136 and later, as in the Android System WebView) to compile all of them
+ * Start-up runs nearly every function of the entry, its platform's services among them. A magic comment
+ * on the first line asks V8 (Chromium 136 and later, as in the Android System WebView) to compile all of them
  * while the file streams in, on a background thread, instead of one by one on the main thread as each
  * is first called; older engines read it as a comment. Added once the chunk is final: minification
  * drops comments, and the preload list is put in front of the code after it.
@@ -155,7 +163,8 @@ export default defineConfig({
   plugins: [
     react(),
     buildSettingsModule(),
-    preloadStartChunks(),
+    platformModule(),
+    buildTargetTag(),
     noteStartChunks(),
     compileStartChunksEagerly(),
   ],

@@ -47,6 +47,8 @@ describe('count-down', () => {
     await page.getByText('记录保存失败，已保存在本机，稍后自动重新上传').waitFor();
     expect(await readPreference(page, 'unsentMeditationRecords')).toBeDefined();
 
+    // The next start runs with the clock going: what waits for the first screen's frame waits on it.
+    await page.clock.resume();
     await page.reload();
     await expect.poll(() => readPreference(page, 'unsentMeditationRecords')).toBeUndefined();
     const records = await devApi<{ dzTime: number }[]>('GET', `/__dev/records?userid=${userid}`);

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { devices } from 'playwright-core';
 import { openStart, readStartupLoad, startScriptBudgetKb, totalKb } from '../scripts/startupLoad';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   devApi,
   exitCount,
+  holdChunks,
   leaveAndReturnToApp,
   openApp,
+  openAppSignedIn,
   openShellSignedIn,
   readPreference,
   seedPreferences,
@@ -194,6 +197,42 @@ describe('tab shell', () => {
   });
 });
 
+/**
+ * Notes, in every frame from the first one on, whether it shows the start page's logo or the screen that
+ * follows it (`screen`, once inside the window: a page that slides in starts beyond its right edge). A
+ * frame with neither is blank.
+ */
+async function watchFrames(context: BrowserContext, screen: string): Promise<void> {
+  await context.addInitScript((selector: string) => {
+    const frames: { logo: boolean; screen: boolean }[] = [];
+    (window as unknown as { velnoriFrames: typeof frames }).velnoriFrames = frames;
+    const shown = (element: Element | null) => {
+      if (element === null || getComputedStyle(element).visibility !== 'visible') return false;
+      const box = element.getBoundingClientRect();
+      return box.height > 0 && box.left < innerWidth - 1 && box.right > 1;
+    };
+    const note = () => {
+      if (document.body !== null) {
+        const logos = [...document.querySelectorAll('img[alt="Velnori"]')];
+        frames.push({ logo: logos.some(shown), screen: shown(document.querySelector(selector)) });
+      }
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  }, screen);
+}
+
+/** The frames noted so far, once the page of route `route` stands in place. */
+async function framesUntilInPlace(page: Page, route: string): Promise<{ logo: boolean; screen: boolean }[]> {
+  await page.waitForFunction(
+    (name) => document.querySelector(`.nav-page[data-route="${name}"]`)?.getBoundingClientRect().left === 0,
+    route,
+  );
+  return page.evaluate(
+    () => (window as unknown as { velnoriFrames: { logo: boolean; screen: boolean }[] }).velnoriFrames,
+  );
+}
+
 describe('the first frames', () => {
   it('show the logo from the HTML itself, before any script has run, where the start page then draws it', async () => {
     const noScript = await phone
@@ -225,6 +264,57 @@ describe('the first frames', () => {
     } finally {
       await noScript.close();
     }
+  });
+
+  it('of a fresh install keep the logo in sight while the login page’s module is held back, and until that page has slid in', async () => {
+    const page = phone.page();
+    await watchFrames(phone.context(), 'button.login-wechat');
+    const login = await holdChunks(page, /^loginPage-/);
+    await openApp(page);
+    await expect.poll(() => login.asked().length).toBeGreaterThan(0);
+    const logo = page.locator('img[alt="Velnori"]');
+    expect(await logo.isVisible()).toBe(true);
+    await snapshot(page, 'start-fresh-login-held');
+    login.release();
+    const frames = await framesUntilInPlace(page, '/LoginPage');
+    expect(frames.filter((frame) => !frame.logo && !frame.screen)).toEqual([]);
+    expect(frames.some((frame) => frame.logo && frame.screen)).toBe(true);
+    // Once the login page stands in place, the start page is gone.
+    await expect.poll(() => logo.count()).toBe(0);
+    expect(await page.locator('.nav-page').count()).toBe(1);
+  });
+
+  it('of a fresh install show the login page before its consent dialog, which comes in a later frame', async () => {
+    await phone.context().addInitScript(() => {
+      const frames: { page: boolean; consent: boolean }[] = [];
+      (window as unknown as { velnoriFrames: typeof frames }).velnoriFrames = frames;
+      const note = () => {
+        frames.push({
+          page: document.querySelector('button.login-wechat') !== null,
+          consent: document.querySelector('button.consent-agree') !== null,
+        });
+        requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
+    const page = phone.page();
+    await openApp(page);
+    await page.getByRole('dialog', { name: '隐私政策与用户协议' }).waitFor();
+    const frames = await page.evaluate(
+      () => (window as unknown as { velnoriFrames: { page: boolean; consent: boolean }[] }).velnoriFrames,
+    );
+    const first = frames.findIndex((frame) => frame.page);
+    expect(frames[first]).toEqual({ page: true, consent: false });
+    expect(frames.slice(first).some((frame) => frame.consent)).toBe(true);
+  });
+
+  it('of a signed-in start show the logo until the tab shell slides in over it', async () => {
+    const bar = 'nav[aria-label="主导航"]';
+    await watchFrames(phone.context(), bar);
+    const { page } = await openAppSignedIn(phone);
+    const frames = await framesUntilInPlace(page, '/IndexPage');
+    expect(frames.filter((frame) => !frame.logo && !frame.screen)).toEqual([]);
+    expect(frames.some((frame) => frame.logo && frame.screen)).toBe(true);
   });
 
   it.each([

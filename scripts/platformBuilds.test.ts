@@ -121,16 +121,17 @@ describe('both builds', () => {
     expect(chunksWith(browser, markers.socketIoClient)).not.toContain(browser.entry);
   });
 
+  // Text only each platform's services carry: the browser's back button's history entry, the name of
+  // the plugin behind the phone's secure window.
   it.each([
-    ['browser', () => browser, /^browserPlatform-/],
-    ['android', () => android, /^nativePlatform-/],
+    ['browser', () => browser, () => android, 'velnoriBackGuard'],
+    ['android', () => android, () => browser, 'PrivacyScreen'],
   ] as const)(
-    '%s: only the entry and its platform chunk are compiled eagerly',
-    (_target, built, platform) => {
-      const files = eagerlyCompiled(built());
-      expect(files).toHaveLength(2);
-      expect(files).toContain(built().entry);
-      expect(files.find((file) => file !== built().entry)).toMatch(platform);
+    '%s: only the entry is compiled eagerly, and it holds its platform’s services, which the other build does not',
+    (_target, built, other, platform) => {
+      expect(eagerlyCompiled(built())).toEqual([built().entry]);
+      expect(chunksWith(built(), platform)).toContain(built().entry);
+      expect(chunksWith(other(), platform)).toEqual([]);
     },
   );
 

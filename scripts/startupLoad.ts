@@ -26,8 +26,9 @@ export interface StartupLoad {
   firstPaintMs: number;
   firstContentfulPaintMs: number;
   /**
-   * Navigation start to the frame that first showed the start page's markup; undefined when it never
-   * went in (a fresh install's start page gives way to the login page before the first render).
+   * Navigation start to the frame that first showed the start page's markup as the page on top;
+   * undefined on a fresh install, whose start page gives way to the login page before the first render
+   * (it is then drawn only beneath that page, as the one it replaced).
    */
   startPageMs: number | undefined;
   /** Navigation start to the frame that first showed the screen the start leads to. */

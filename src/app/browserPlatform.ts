@@ -9,7 +9,7 @@ import type { PlatformParts } from './platformParts';
 
 /**
  * What the browser build uses in place of the phone: the browser's own services and the stand-ins of
- * WeChat and of the radio. A chunk of its own, which the Android build leaves out.
+ * WeChat and of the radio. The Android build leaves it out.
  */
 export function browserPlatform(): PlatformParts {
   return {

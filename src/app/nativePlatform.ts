@@ -7,7 +7,7 @@ import { CapacitorScreenOrientation } from '../platform/orientation/capacitorScr
 import { CapacitorWindowFlag } from '../platform/secureWindow/capacitorWindowFlag';
 import type { PlatformParts } from './platformParts';
 
-/** The phone's services, in a chunk of their own: a browser never loads it. */
+/** The phone's services: the Android build holds them, the browser build does not. */
 export function nativePlatform(): PlatformParts {
   return {
     nativeShell: true,

@@ -13,7 +13,7 @@ import type { SystemBars } from '../platform/systemBars/types';
 import type { ScreenWakeLock } from '../platform/wakeLock/types';
 import type { WeChatService } from '../platform/wechat/types';
 
-/** The services that differ between the phone and the browser build; each side is a chunk of its own. */
+/** The services that differ between the phone and the browser build; a build holds only its own side. */
 export interface PlatformParts {
   /** The app runs in the phone's shell (which serves its files to the WebView under its own address). */
   readonly nativeShell: boolean;

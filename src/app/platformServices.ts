@@ -1,3 +1,4 @@
+import { platformParts } from 'virtual:velnori-platform';
 import { appInfoKey, type AppInfoService } from '../platform/appInfo/types';
 import { linksKey, type LinkOpener } from '../platform/links/types';
 import { clipboardKey, type TextClipboard } from '../platform/clipboard/types';
@@ -18,7 +19,6 @@ import { systemBarsKey } from '../platform/systemBars/types';
 import { wakeLockKey, type ScreenWakeLock } from '../platform/wakeLock/types';
 import { wechatKey } from '../platform/wechat/types';
 import { themeApplierKey } from './binding';
-import type { PlatformParts } from './platformParts';
 import { lazyService } from '../core/lazyService';
 import type { Registry } from '../core/registry';
 import { applyThemeToDocument } from './themeStyles';
@@ -29,25 +29,13 @@ export interface PlatformStart {
 }
 
 /**
- * The phone's services or the browser build's (with the stand-ins), each a chunk of its own, chosen
- * when the build is made: `VITE_APP_TARGET=android` makes the phone's build, which leaves the browser's
- * out altogether (the value is fixed in the code, so the branch that would load them is dropped from
- * it); every other build is the browser's, which never loads the phone's.
- */
-function loadPlatformParts(): Promise<PlatformParts> {
-  if (import.meta.env.VITE_APP_TARGET === 'android') {
-    return import('./nativePlatform').then((module) => module.nativePlatform());
-  }
-  return import('./browserPlatform').then((module) => module.browserPlatform());
-}
-
-/**
  * Fills the registry with the platform services: the phone's in the Android build, the browser's (or
- * stand-ins of the outside parties) in every other. The only place that chooses; `npm run cap` refuses
- * to copy a browser build into the Android project.
+ * stand-ins of the outside parties) in every other. Which of the two a build holds is chosen when it is
+ * made (`VITE_APP_TARGET=android` makes the phone's build; see vite.config.ts), so a build carries only
+ * its own; `npm run cap` refuses to copy a browser build into the Android project.
  */
 export async function registerPlatformServices(registry: Registry): Promise<PlatformStart> {
-  const parts = await loadPlatformParts();
+  const parts = platformParts();
   const preferences = registry.put(preferencesKey, await CachedPreferenceStore.load(parts.preferences));
   // The file store and the record queue are made when first used: the first screen needs neither.
   const files = registry.put(
@@ -70,7 +58,7 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
       },
     ),
   );
-  const http = registry.put(httpKey, new FetchHttpService(browserFetch, files));
+  const http = registry.put(httpKey, new FetchHttpService(browserFetch));
   registry.put(
     unsentRecordQueueKey,
     lazyService(

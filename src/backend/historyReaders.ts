@@ -1,4 +1,5 @@
-import { asList, asMap, intFromIntOrText, ReplyFormatError, type LooseMap } from '../platform/http/looseMap';
+import { asList, asMap, ReplyFormatError, type LooseMap } from '../platform/http/looseMap';
+import { intFromIntOrText } from '../platform/http/numericText';
 
 /** A wall-clock moment as the backend writes it, without a zone: the fields are shown as they are. */
 export interface LocalDateTime {

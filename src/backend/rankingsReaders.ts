@@ -1,12 +1,5 @@
-import {
-  asList,
-  asMap,
-  intFromIntOrText,
-  optionalBool,
-  optionalText,
-  requireBool,
-  requireNumeric,
-} from '../platform/http/looseMap';
+import { asList, asMap, optionalBool, optionalText, requireBool } from '../platform/http/looseMap';
+import { intFromIntOrText, requireNumeric } from '../platform/http/numericText';
 
 export interface RankEntry {
   readonly rank: number;

@@ -1,4 +1,5 @@
-import { asMap, lenientInt, optionalText } from '../platform/http/looseMap';
+import { asMap, optionalText } from '../platform/http/looseMap';
+import { lenientInt } from '../platform/http/numericText';
 
 /**
  * The text a reply value stands for: a text as it is, a number or a boolean written out, a list as

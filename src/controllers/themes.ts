@@ -12,14 +12,6 @@ export interface ThemeData {
 export const themeNames = ['purple', 'orange', 'blue', 'green'] as const;
 export type ThemeName = (typeof themeNames)[number];
 
-/** The name each theme is shown by, in the theme dialog, the palette menu and the settings row. */
-export const themeTitles: Readonly<Record<ThemeName, string>> = {
-  purple: '紫气东来',
-  orange: '橙心如意',
-  blue: '蓝炁归元',
-  green: '绿野仙踪',
-};
-
 export function isThemeName(name: string): name is ThemeName {
   return (themeNames as readonly string[]).includes(name);
 }

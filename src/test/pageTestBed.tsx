@@ -45,6 +45,14 @@ export function openPageOverFakeBackend(page: PageSource, answer: PageAnswer, ar
   return { navigator, fetch, closed, state, back };
 }
 
+/**
+ * Lets a frame be painted and the task queued in it run: what a page does once it has first been
+ * painted (`afterFirstPaint`) has then run.
+ */
+export function paintFrame(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 /** Lets pending promises, lazy pages and replies already given run through before the test goes on. */
 export async function settle(): Promise<void> {
   await act(async () => {

@@ -57,6 +57,12 @@ export interface OverlayEntry extends EntryBase {
 
 export type StackEntry = PageEntry | OverlayEntry;
 
+/** A page that took the place of another, which stays in sight beneath it until it has slid in. */
+export interface Replacement {
+  readonly by: PageEntry;
+  readonly replaced: PageEntry;
+}
+
 /**
  * An overlay that is not an entry of the outermost stack (a nested stack's sheet, a drawer a page draws
  * itself), which the back action still closes first while it is the last thing opened.
@@ -127,6 +133,11 @@ export class Navigator {
   entries: StackEntry[] = [];
   notice: Notice | undefined = undefined;
   snackbar: Snackbar | undefined = undefined;
+  /**
+   * The last replacement, while the new page still loads or slides in: the page it replaced is drawn
+   * beneath it (its state already released), so that no blank frame comes between the two.
+   */
+  replacement: Replacement | undefined = undefined;
 
   readonly parent: Navigator | undefined;
   private readonly _options: NavigatorOptions;
@@ -142,6 +153,8 @@ export class Navigator {
       entries: observableShallow,
       notice: observableRef,
       snackbar: observableRef,
+      replacement: observableRef,
+      slidIn: action,
       _add: action,
       _remove: action,
       _replaceTop: action,
@@ -327,6 +340,11 @@ export class Navigator {
     this.snackbar = undefined;
   }
 
+  /** The page that took another's place is drawn and has slid in: the replaced one goes from sight. */
+  slidIn(entry: PageEntry): void {
+    if (this.replacement?.by === entry) this.replacement = undefined;
+  }
+
   /** Closes everything (the frame this stack belongs to is closing). */
   disposeAll(): void {
     for (const entry of [...this.entries].reverse()) this._remove(entry, undefined);
@@ -386,6 +404,7 @@ export class Navigator {
     const top = this.entries.at(-1);
     this.entries.push(entry);
     if (top) this._remove(top, undefined);
+    if (top?.kind === 'page') this.replacement = { by: entry, replaced: top };
     entry.instance.start();
     return entry.done;
   }
@@ -403,6 +422,7 @@ export class Navigator {
     const root = this.root;
     if (entry.kind === 'page') {
       if (this.snackbar?.owner === entry) this.closeSnackbar();
+      this.slidIn(entry);
       root._layers = root._layers.filter((layer) => layer.owner !== entry);
       entry.instance.dispose();
     } else {

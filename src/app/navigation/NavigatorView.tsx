@@ -12,16 +12,27 @@ import './navigation.css';
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = navigator.entries;
   const topPage = navigator.pages.at(-1);
+  const replacement = navigator.replacement;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
-        {entries.map((entry) =>
-          entry.kind === 'page' ? (
-            <PageFrame key={entry.id} entry={entry} covered={entry !== topPage} />
-          ) : (
-            <OverlayFrame key={entry.id} entry={entry} navigator={navigator} />
-          ),
-        )}
+        {entries.flatMap((entry) => {
+          if (entry.kind !== 'page')
+            return <OverlayFrame key={entry.id} entry={entry} navigator={navigator} />;
+          const replacing = replacement?.by === entry;
+          const frame = (
+            <PageFrame
+              key={entry.id}
+              entry={entry}
+              covered={entry !== topPage}
+              replacing={replacing ? navigator : undefined}
+            />
+          );
+          // The replaced page keeps its key, and so the very frame it was drawn in.
+          return replacing
+            ? [<PageFrame key={replacement.replaced.id} entry={replacement.replaced} replaced />, frame]
+            : frame;
+        })}
         {navigator.snackbar && <SnackbarView key={navigator.snackbar.id} snackbar={navigator.snackbar} />}
         {navigator.notice && (
           <div
@@ -39,21 +50,42 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   );
 });
 
-function PageFrame({ entry, covered }: { entry: PageEntry; covered: boolean }) {
-  const classes = ['nav-page'];
-  if (entry.animated) classes.push('nav-page-enter');
+interface PageFrameProps {
+  entry: PageEntry;
+  covered?: boolean;
+  /**
+   * The stack, when the page took another's place there: the page is drawn once its module is there,
+   * slides in over the one it replaced, and then tells the stack, which lets that one go.
+   */
+  replacing?: Navigator;
+  /** The page that another took the place of, drawn beneath that one until it has slid in. */
+  replaced?: boolean;
+}
+
+const PageFrame = observer(function PageFrame({ entry, covered, replacing, replaced }: PageFrameProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const waiting = replacing !== undefined && entry.instance.status === 'loading';
+  useLayoutEffect(() => {
+    if (!replacing || waiting) return;
+    const slides = frame.current?.getAnimations?.() ?? [];
+    void Promise.allSettled(slides.map((slide) => slide.finished)).then(() => replacing.slidIn(entry));
+  }, [replacing, waiting, entry]);
+  const classes = [replaced ? 'nav-page-replaced' : 'nav-page'];
+  if (waiting) classes.push('nav-page-waiting');
+  else if (entry.animated && !replaced) classes.push('nav-page-enter');
   if (covered) classes.push('nav-page-covered');
   return (
     <div
+      ref={frame}
       className={classes.join(' ')}
       data-route={entry.name}
-      aria-hidden={covered || undefined}
-      inert={covered}
+      aria-hidden={covered || replaced || undefined}
+      inert={covered || replaced}
     >
       <PageInstanceView instance={entry.instance} />
     </div>
   );
-}
+});
 
 function OverlayFrame({ entry, navigator }: { entry: OverlayEntry; navigator: Navigator }) {
   const frame = useRef<HTMLDivElement>(null);

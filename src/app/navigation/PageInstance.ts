@@ -103,7 +103,7 @@ export class PageInstance implements PageVisibility {
     return this._disposed;
   }
 
-  /** Called by the view after each paint; passes the first one on to the state. */
+  /** Called by the view once the frame that first showed the page has been painted; tells the state. */
   painted(): void {
     if (this.shown || this.status !== 'ready' || this._disposed) return;
     runInAction(() => (this.shown = true));

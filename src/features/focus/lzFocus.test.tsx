@@ -31,7 +31,7 @@ async function openCandle(options: {
   video?: FakeVideoOptions;
 }) {
   const files = new FakeFileStore();
-  const { http, fetch } = createFakeHttp(files);
+  const { http, fetch } = createFakeHttp();
   const path = new FileCache(candleVideoCache, { files, http }).cacheFilePath(candleVideoUrl);
   if (options.copyAgeDays !== undefined) {
     vi.setSystemTime(start - options.copyAgeDays * DAY_MS);

@@ -39,6 +39,7 @@ describe('the explanation', () => {
     expect(world.navigator.entries.some((entry) => entry.kind === 'dialog')).toBe(false);
 
     world.render();
+    await world.paint();
 
     const dialog = explanation();
     expect(dialog).not.toBeNull();

@@ -34,6 +34,17 @@ function step(action: () => unknown): Promise<void> {
   });
 }
 
+/**
+ * Lets a frame be painted and the task queued in it run: a page's `afterFirstPaint` runs then. The fake
+ * clock moves to the next frame and one millisecond on.
+ */
+function paint(): Promise<void> {
+  return act(async () => {
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+  });
+}
+
 export function createDevicePageWorld(options: DevicePageOptions = {}) {
   const rig = createSensorRig(options);
   if (options.explained ?? true) void rig.preferences.setBool('bluetooth_permission_explained', true);
@@ -79,7 +90,12 @@ export function createDevicePageWorld(options: DevicePageOptions = {}) {
     adapterQueries,
     /** Draws the stack; the device page is painted (and its explanation step begins) from then on. */
     render: () => render(<NavigatorView navigator={navigator} />),
-    openPage: () => step(() => void navigator.push(bluetoothDevicePage)),
+    /** Opens the device page; once drawn, its first frame is painted too. */
+    openPage: async () => {
+      await step(() => void navigator.push(bluetoothDevicePage));
+      await paint();
+    },
+    paint,
     closePage: () => step(() => navigator.pop()),
     back: () => step(() => navigator.back()),
     /** Moves the fake clock on, letting the promises and the drawing due on the way settle. */

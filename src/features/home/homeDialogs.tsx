@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type TouchEvent } from 'react';
 import type { Navigator } from '../../app/navigation/Navigator';
 import { selfDyMaxLength } from '../../controllers/postures';
-import { themeNames, themes, themeTitles, type ThemeName } from '../../controllers/themes';
+import { themeTitles } from '../../controllers/themeTitles';
+import { themeNames, themes, type ThemeName } from '../../controllers/themes';
 import type { HomePageState } from './HomePageState';
 import { BrokenPictureIcon, CheckCircleIcon, CopyIcon } from './homeIcons';
 // The centred white card of the app's small dialogs, which these two draw in their own way.

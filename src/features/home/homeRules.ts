@@ -1,4 +1,5 @@
-import { lenientNumber, type LooseMap } from '../../platform/http/looseMap';
+import { type LooseMap } from '../../platform/http/looseMap';
+import { lenientNumber } from '../../platform/http/numericText';
 
 /** The own-posture tile's title until the user names a posture. */
 export const unnamedSelfDy = '自定义项';

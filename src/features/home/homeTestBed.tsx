@@ -51,7 +51,7 @@ export interface HomeBedOptions {
 export function openHome(options: HomeBedOptions = {}) {
   const answers = { ...defaultAnswers(), ...options.answers };
   const files = options.files ?? new FakeFileStore();
-  const { http, fetch } = createFakeHttp(files);
+  const { http, fetch } = createFakeHttp();
   fetch.on(/\/api\/api\.php\?/, (request) => {
     const query = new URL(request.url).searchParams;
     const answer = answers[query.get('q') ?? ''];

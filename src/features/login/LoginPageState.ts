@@ -1,16 +1,20 @@
 import { makeObservable, observable } from 'mobx';
 import type { CloseOverlay } from '../../app/navigation/Navigator';
-import type { PageContext, PageState } from '../../app/navigation/page';
+import { lazyPage, type PageContext, type PageState } from '../../app/navigation/page';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
-import { signInWithWeChat } from '../../backend/signInApi';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import { weChatErrCode, wechatKey, type WeChatAuthResponse } from '../../platform/wechat/types';
 import { WeChatSession } from '../../platform/wechat/weChatSession';
-import { completeSignIn } from './completeSignIn';
 import { renderConsentDialog } from './consentDialog';
-import { phoneLoginPage } from './pages';
 import { log } from '../../core/log';
+
+/** Opened on top of the login page only; its module comes with its first opening. */
+const phoneLoginPage = lazyPage(
+  'PhoneLoginPage',
+  () => import('./phoneLoginPage').then((module) => module.phoneLoginPage),
+  { usesLaterServices: false },
+);
 
 /**
  * The WeChat login page: asks for consent to the privacy policy until it is given, signs in with
@@ -101,6 +105,13 @@ export class LoginPageState implements PageState {
   private async _handleWeChatAuth(code: string): Promise<void> {
     this.busy = true;
     try {
+      // The exchange of the code for the user comes with the first answer from WeChat: the login
+      // page's first screen does not need it.
+      const [{ signInWithWeChat }, { completeSignIn }] = await Promise.all([
+        import('../../backend/signInApi'),
+        import('./completeSignIn'),
+      ]);
+      if (this._disposed) return;
       const { signIn, status } = await signInWithWeChat(this._backend, code);
       if (this._disposed) return;
       // The reply carries the user's id and profile: only its outcome goes to the console.

@@ -26,6 +26,12 @@ function loginState(bed: LoginTestBed): LoginPageState {
 
 const settle = () => act(settleAll);
 
+// The page loads the exchange of WeChat's code when the first answer comes. Loaded once here, before
+// the tests, that import takes no more turns than `settle` waits, also on a busy machine.
+beforeAll(async () => {
+  await Promise.all([import('../../backend/signInApi'), import('./completeSignIn')]);
+});
+
 const consent = () => screen.queryByRole('dialog', { name: '隐私政策与用户协议' });
 
 describe('the consent dialog', () => {

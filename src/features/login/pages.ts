@@ -6,12 +6,6 @@ import { lazyPage } from '../../app/navigation/page';
 export const loginPage = lazyPage('LoginPage', () => import('./loginPage').then((m) => m.loginPage), {
   usesLaterServices: false,
 });
-/** Opened by the login page on top of itself; its module comes with its first opening. */
-export const phoneLoginPage = lazyPage(
-  'PhoneLoginPage',
-  () => import('./phoneLoginPage').then((m) => m.phoneLoginPage),
-  { usesLaterServices: false },
-);
 export const disablePage = lazyPage('disable', () => import('./disablePage').then((m) => m.disablePage), {
   usesLaterServices: false,
 });

@@ -1,6 +1,7 @@
 import { parseDzDate } from '../../backend/historyReaders';
 import { roundHalfAwayFromZero } from '../../core/rounding';
-import { lenientNumber, type LooseMap } from '../../platform/http/looseMap';
+import { type LooseMap } from '../../platform/http/looseMap';
+import { lenientNumber } from '../../platform/http/numericText';
 
 export interface RecordSummary {
   readonly dzClass: string;

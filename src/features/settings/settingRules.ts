@@ -1,5 +1,6 @@
 import { selfDyMaxLength, selfDyMinLength } from '../../controllers/postures';
-import { isThemeName, themeNames, themes, themeTitles, type ThemeName } from '../../controllers/themes';
+import { themeTitles } from '../../controllers/themeTitles';
+import { isThemeName, themeNames, themes, type ThemeName } from '../../controllers/themes';
 
 export const goalMin = 1;
 export const goalMax = 240;

@@ -7,7 +7,7 @@ import { createFakePreferences } from '../../platform/preferences/fakePreference
 import { preferencesKey } from '../../platform/preferences/types';
 import { FakeSystemBars } from '../../platform/systemBars/fakeSystemBars';
 import { systemBarsKey } from '../../platform/systemBars/types';
-import { standInPage } from '../../test/pageTestBed';
+import { paintFrame, standInPage } from '../../test/pageTestBed';
 import { indexPage } from './pages';
 import { tabLog as log } from './shellTestBed';
 
@@ -25,7 +25,8 @@ vi.mock('../my/pages', async () => ({
   myHomePage: (await import('./shellTestBed')).loggingTab('/My'),
 }));
 
-function openShell(stored: Record<string, number> = { userid: 42 }) {
+/** The shell, drawn: its first tab opens once the shell's first frame has been painted. */
+async function openShell(stored: Record<string, number> = { userid: 42 }) {
   log.length = 0;
   const registry = new Registry();
   const preferences = registry.put(preferencesKey, createFakePreferences(stored));
@@ -35,6 +36,7 @@ function openShell(stored: Record<string, number> = { userid: 42 }) {
   const navigator = new Navigator({ registry, routes, onExit: () => {} });
   void navigator.push(indexPage(0));
   render(<NavigatorView navigator={navigator} />);
+  await paintFrame();
   const shell = () => navigator.pages[0].instance.state!;
   const pages = () => navigator.pages.map((entry) => entry.name);
   return { navigator, preferences, shell, pages };
@@ -43,8 +45,8 @@ function openShell(stored: Record<string, number> = { userid: 42 }) {
 const selected = () => screen.getByRole('button', { current: 'page' }).textContent;
 
 describe('the tab shell shown afresh by a page that went back to it', () => {
-  it('from another tab, selects the first tab and opens its page anew', () => {
-    const { shell } = openShell();
+  it('from another tab, selects the first tab and opens its page anew', async () => {
+    const { shell } = await openShell();
     fireEvent.click(screen.getByRole('button', { name: '我的' }));
     log.length = 0;
     act(() => shell().showHomeAfresh!());
@@ -52,8 +54,8 @@ describe('the tab shell shown afresh by a page that went back to it', () => {
     expect(log).toEqual(['dispose /My', 'open /Home', 'draw /Home']);
   });
 
-  it('on the first tab already, closes its page and opens and draws a new one', () => {
-    const { shell } = openShell();
+  it('on the first tab already, closes its page and opens and draws a new one', async () => {
+    const { shell } = await openShell();
     log.length = 0;
     act(() => shell().showHomeAfresh!());
     expect(selected()).toBe('首页');
@@ -61,7 +63,7 @@ describe('the tab shell shown afresh by a page that went back to it', () => {
   });
 
   it('checks the stored user again, as a new shell would: signed out meanwhile, the login page opens', async () => {
-    const { shell, preferences, pages } = openShell();
+    const { shell, preferences, pages } = await openShell();
     await preferences.remove('userid');
     act(() => shell().showHomeAfresh!());
     expect(pages()).toEqual(['/IndexPage', '/Login']);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
-import { lenientInt } from '../../platform/http/looseMap';
+import { lenientInt } from '../../platform/http/numericText';
 import { EChart } from '../../ui/charts/EChart';
 import { pieChartOption } from './pieChartOption';
 import { safeGetMap } from './reportReading';

@@ -1,4 +1,5 @@
-import { isIntegerText, lenientInt, type LooseMap } from '../../platform/http/looseMap';
+import { type LooseMap } from '../../platform/http/looseMap';
+import { isIntegerText, lenientInt } from '../../platform/http/numericText';
 import { safeGetMap, secondsToMinutes } from './reportReading';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

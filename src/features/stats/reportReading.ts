@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '../../core/rounding';
-import { lenientInt, type LooseMap } from '../../platform/http/looseMap';
+import { type LooseMap } from '../../platform/http/looseMap';
+import { lenientInt } from '../../platform/http/numericText';
 
 // How the statistics read the report: every figure through its text form, so a JSON number and a numeric
 // text both work, and anything else counts as 0, never as a failure (whole numbers through `lenientInt`).

@@ -1,4 +1,4 @@
-import { lenientInt } from '../../platform/http/looseMap';
+import { lenientInt } from '../../platform/http/numericText';
 import { safeGetMap, secondsToMinutes } from './reportReading';
 import {
   exactPercent,

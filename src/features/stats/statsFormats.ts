@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '../../core/rounding';
-import { lenientInt, type LooseMap } from '../../platform/http/looseMap';
+import { type LooseMap } from '../../platform/http/looseMap';
+import { lenientInt } from '../../platform/http/numericText';
 import { textForm } from './reportReading';
 
 /** Seconds as "<h>小时<m>分钟", "<h>小时" or "<m>分钟"; seconds beyond the minute are dropped. */

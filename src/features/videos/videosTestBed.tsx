@@ -35,7 +35,7 @@ export function openVideosPage(
   const log: string[] = [];
   const registry = new Registry();
   const files = new FakeFileStore();
-  const { http, fetch } = createFakeHttp(files);
+  const { http, fetch } = createFakeHttp();
   registry.put(filesKey, files);
   registry.put(httpKey, http);
   registry.put(ThemeController.key, new ThemeController(createFakePreferences(), () => {}));

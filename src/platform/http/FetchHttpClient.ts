@@ -1,5 +1,3 @@
-import { replaceWhenComplete } from '../files/replaceWhenComplete';
-import type { FileStore } from '../files/types';
 import { abortReason } from './abortReason';
 import { isJsonContentType } from './contentType';
 import {
@@ -37,7 +35,6 @@ export class FetchHttpClient implements HttpClient {
 
   constructor(
     private readonly _fetch: Fetch,
-    private readonly _files: FileStore,
     private readonly _options: ClientOptions = {},
   ) {}
 
@@ -61,9 +58,8 @@ export class FetchHttpClient implements HttpClient {
     return this._request('DELETE', requestAddress(url, query), body && jsonPayload(body), readReply);
   }
 
-  async download(url: string, path: string): Promise<void> {
-    const bytes = await this._request('GET', url, undefined, readBytes);
-    await replaceWhenComplete(this._files, path, (temporary) => this._files.write(temporary, bytes));
+  getBytes(url: string): Promise<Uint8Array> {
+    return this._request('GET', url, undefined, readBytes);
   }
 
   close(): void {

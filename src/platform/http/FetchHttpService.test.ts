@@ -1,4 +1,3 @@
-import { FakeFileStore } from '../files/fakeFileStore';
 import { createFakeHttp } from './fakeHttp';
 import { FakeFetch, jsonReply } from './fakeFetch';
 import { FetchHttpService } from './FetchHttpService';
@@ -159,7 +158,7 @@ describe('the main client', () => {
   it('times out even when the transport ignores the abort signal', async () => {
     vi.useFakeTimers();
     const deaf: Fetch = () => hang();
-    const request = new FetchHttpService(deaf, new FakeFileStore()).createClient({ timeoutMs: 500 }).get(API);
+    const request = new FetchHttpService(deaf).createClient({ timeoutMs: 500 }).get(API);
     const outcome = expect(request).rejects.toBeInstanceOf(HttpTimeoutError);
     await vi.advanceTimersByTimeAsync(500);
     await outcome;
@@ -173,7 +172,7 @@ describe('the main client', () => {
       return fetch.fetch(input, init);
     };
     fetch.on(API, hang);
-    const client = new FetchHttpService(watching, new FakeFileStore()).createClient();
+    const client = new FetchHttpService(watching).createClient();
     const request = client.get(API);
     client.close();
     await expect(request).rejects.toBeInstanceOf(HttpClosedError);
@@ -182,41 +181,28 @@ describe('the main client', () => {
   });
 });
 
-describe('download', () => {
+describe('a body read as bytes', () => {
   const VIDEO = 'http://static.test/video/a.mp4';
 
-  function failingBody(): ReadableStream<Uint8Array> {
-    return new ReadableStream({
-      start(controller) {
-        controller.enqueue(utf8('part of the video'));
-        controller.error(new TypeError('network lost'));
-      },
-    });
-  }
-
-  it('stores the file under its name and leaves no temporary file', async () => {
-    const { http, fetch, files } = createFakeHttp();
+  it('is the reply body as it came', async () => {
+    const { http, fetch } = createFakeHttp();
     fetch.on(VIDEO, { contentType: 'video/mp4', body: new Uint8Array([1, 2, 3]) });
-    await http.createClient().download(VIDEO, 'video_cache/a.mp4');
-    expect(files.paths()).toEqual(['video_cache/a.mp4']);
-    expect(files.peek('video_cache/a.mp4')).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await http.createClient().getBytes(VIDEO)).toEqual(new Uint8Array([1, 2, 3]));
   });
 
-  it.each<[string, (setup: ReturnType<typeof createFakeHttp>) => void]>([
-    ['the status is not a success', ({ fetch }) => fetch.on(VIDEO, { status: 404, body: 'missing' })],
-    ['the connection drops during the body', ({ fetch }) => fetch.on(VIDEO, { body: failingBody() })],
-    ['the connection fails', ({ fetch }) => fetch.failNext()],
-    ['writing fails', ({ files }) => files.failNext('write')],
-    ['renaming fails', ({ files }) => files.failNext('rename')],
-  ])('leaves only the earlier file when %s', async (_case, breakIt) => {
-    const setup = createFakeHttp();
-    const { http, fetch, files } = setup;
-    await files.write('video_cache/a.mp4', new Uint8Array([9]));
+  it.each<[string, (fetch: FakeFetch) => void, unknown]>([
+    ['the status is not a success', (fetch) => fetch.on(VIDEO, { status: 404, body: 'missing' }), HttpError],
+    [
+      'the connection drops during the body',
+      (fetch) => fetch.on(VIDEO, { body: cutShort(new TypeError('network lost')) }),
+      HttpConnectionError,
+    ],
+    ['the connection fails', (fetch) => fetch.failNext(), HttpConnectionError],
+  ])('fails when %s', async (_case, breakIt, error) => {
+    const { http, fetch } = createFakeHttp();
     fetch.on(VIDEO, { body: new Uint8Array([1, 2, 3]) });
-    breakIt(setup);
-    await expect(http.createClient().download(VIDEO, 'video_cache/a.mp4')).rejects.toThrow();
-    expect(files.paths()).toEqual(['video_cache/a.mp4']);
-    expect(files.peek('video_cache/a.mp4')).toEqual(new Uint8Array([9]));
+    breakIt(fetch);
+    await expect(http.createClient().getBytes(VIDEO)).rejects.toBeInstanceOf(error);
   });
 });
 

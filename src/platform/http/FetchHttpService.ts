@@ -1,16 +1,12 @@
-import type { FileStore } from '../files/types';
 import { charsetOf } from './contentType';
 import { FetchHttpClient } from './FetchHttpClient';
 import type { ClientOptions, Fetch, HttpClient, HttpService, PlainReply } from './types';
 
 export class FetchHttpService implements HttpService {
-  constructor(
-    private readonly _fetch: Fetch,
-    private readonly _files: FileStore,
-  ) {}
+  constructor(private readonly _fetch: Fetch) {}
 
   createClient(options?: ClientOptions): HttpClient {
-    return new FetchHttpClient(this._fetch, this._files, options);
+    return new FetchHttpClient(this._fetch, options);
   }
 
   async plainGet(url: string): Promise<PlainReply> {

@@ -1,13 +1,8 @@
-import { FakeFileStore } from '../files/fakeFileStore';
 import { FakeFetch } from './fakeFetch';
 import { FetchHttpService } from './FetchHttpService';
 
-/** The real HTTP service over a fake network and an in-memory file store, for tests. */
-export function createFakeHttp(files: FakeFileStore = new FakeFileStore()): {
-  http: FetchHttpService;
-  fetch: FakeFetch;
-  files: FakeFileStore;
-} {
+/** The real HTTP service over a fake network, for tests. */
+export function createFakeHttp(): { http: FetchHttpService; fetch: FakeFetch } {
   const fetch = new FakeFetch();
-  return { http: new FetchHttpService(fetch.fetch, files), fetch, files };
+  return { http: new FetchHttpService(fetch.fetch), fetch };
 }

@@ -1,18 +1,14 @@
 import {
   asList,
   asMap,
-  intFromIntOrText,
-  isIntegerText,
-  lenientInt,
-  lenientNumber,
   optionalBool,
   optionalInt,
   optionalText,
   requireBool,
   requireInt,
-  requireNumeric,
   requireText,
 } from './looseMap';
+import { intFromIntOrText, isIntegerText, lenientInt, lenientNumber, requireNumeric } from './numericText';
 
 const FAILS = Symbol('fails');
 const reply = JSON.parse(

@@ -32,8 +32,8 @@ export interface HttpClient {
   postForm(url: string, fields: Record<string, string>, query?: Query): Promise<unknown>;
   /** Sends `body`, when given, as a JSON object. */
   delete(url: string, body?: Record<string, unknown>, query?: Query): Promise<unknown>;
-  /** Stores the reply body at `path` of the file store; on any failure nothing is left at `path` that was not there before. */
-  download(url: string, path: string): Promise<void>;
+  /** The reply body as bytes, for a file (a video) that the caller stores. */
+  getBytes(url: string): Promise<Uint8Array>;
   /** Aborts every request in flight (they reject with `HttpClosedError`) and refuses new ones. */
   close(): void;
 }

@@ -31,7 +31,7 @@ function brokenBody(): ReadableStream<Uint8Array> {
 function rig(settings: FileCacheSettings = headerVideoCache, route: Route = 'through the page') {
   let now = Date.UTC(2026, 0, 1);
   const files = new FakeFileStore(() => now);
-  const { http, fetch } = createFakeHttp(files);
+  const { http, fetch } = createFakeHttp();
   const transfer = new FakeFileTransfer(files);
   const byTransfer = route === 'by file transfer';
   const serve = (answer: () => Reply | Promise<Reply>) =>

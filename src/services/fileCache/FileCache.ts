@@ -122,7 +122,8 @@ export class FileCache {
     }
     const client = http.createClient();
     try {
-      await client.download(url, path);
+      const bytes = await client.getBytes(url);
+      await replaceWhenComplete(files, path, (temporary) => files.write(temporary, bytes));
     } finally {
       client.close();
     }
