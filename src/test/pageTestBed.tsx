@@ -11,7 +11,6 @@ import {
 import { Registry } from '../core/registry';
 import { ThemeController } from '../controllers/ThemeController';
 import { UserController } from '../controllers/UserController';
-import { placeholderPage } from '../features/placeholder/placeholderPage';
 import { createFakeHttp } from '../platform/http/fakeHttp';
 import type { FakeReply, RecordedRequest } from '../platform/http/fakeFetch';
 import { httpKey } from '../platform/http/types';
@@ -37,7 +36,7 @@ export function openPageOverFakeBackend(page: PageSource, answer: PageAnswer, ar
   registry.put(UserController.key, new UserController()).updateUserInfo(testUserid, '禅友', '', '');
   registry.put(ThemeController.key, new ThemeController(createFakePreferences(), () => {}));
   const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
-  void navigator.push(placeholderPage('Opener', '打开者', '测试'));
+  void navigator.push(standInPage('/Opener'));
   const closed = navigator.push(page, args);
   render(<NavigatorView navigator={navigator} />);
   const state = <S,>() => navigator.pages[1].instance.state as S;

@@ -28,7 +28,4 @@ export interface WindowFlag {
   clear(): Promise<void>;
 }
 
-/** Android's `WindowManager.LayoutParams.FLAG_SECURE`. */
-export const secureWindowFlag = 8192;
-
 export const secureWindowKey = new Key<SecureWindow>('SecureWindow');
