@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { definePage, routeArgs, type PageContext, type PageState } from '../../app/navigation/page';
+import { IconButton } from '../../ui/IconButton';
 import { SeekSlider } from '../../ui/SeekSlider';
 import { formatDuration } from '../../ui/videoDuration';
 import {
@@ -33,27 +34,25 @@ const Controls = observer(function Controls({ state }: { state: CoursePlayerStat
         <span className="play-time">{formatDuration(state._totalDuration)}</span>
       </div>
       <div className="play-buttons">
-        <button type="button" aria-label="后退10秒" onClick={() => state.back10()}>
+        <IconButton label="后退10秒" onClick={() => state.back10()}>
           <Replay10Icon size={30} />
-        </button>
-        <button
-          type="button"
+        </IconButton>
+        <IconButton
           className="play-main"
-          aria-label={state._isPlaying ? '暂停' : '播放'}
+          label={state._isPlaying ? '暂停' : '播放'}
           onClick={() => state.togglePlayPause()}
         >
           {state._isPlaying ? <PauseIcon size={44} /> : <PlayIcon size={44} />}
-        </button>
-        <button type="button" aria-label="前进10秒" onClick={() => state.forward10()}>
+        </IconButton>
+        <IconButton label="前进10秒" onClick={() => state.forward10()}>
           <Forward10Icon size={30} />
-        </button>
-        <button
-          type="button"
-          aria-label={state._isFullScreen ? '退出全屏' : '全屏'}
+        </IconButton>
+        <IconButton
+          label={state._isFullScreen ? '退出全屏' : '全屏'}
           onClick={() => state._toggleFullScreen()}
         >
           {state._isFullScreen ? <ExitFullScreenIcon size={30} /> : <FullScreenIcon size={30} />}
-        </button>
+        </IconButton>
       </div>
     </div>
   );
