@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { definePage } from '../../app/navigation/page';
-import { focusScreen } from './focusArea';
+import { focusScreen } from './FocusScreen';
 import { openFocusPage } from './focusTestBed';
 
 const stub = definePage<object>({ typeName: 'Stub', createState: () => ({}), View: () => null });

@@ -6,7 +6,7 @@ import { httpKey } from '../../platform/http/types';
 import { FakeVideoPlayer, type FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
 import { candleVideoCache } from '../../services/fileCache/cacheSettings';
 import { FileCache } from '../../services/fileCache/FileCache';
-import { lzFocusPage } from './focusArea';
+import { lzFocusPage } from './LzFocus';
 import { candleVideoUrl } from './focusMedia';
 import { openFocusPage } from './focusTestBed';
 
