@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { chatPage } from '../features/chatRooms/ChatPage';
-import { coursePage } from '../features/course/courseArea';
+import { coursePage } from '../features/course/Course';
 import { openEditor } from '../features/editUser/editUserTestBed';
 import { rankingScreen } from '../features/rankings/rankingScreen';
 import { meditationDetailScreen } from '../features/recordDetail/meditationDetailScreen';

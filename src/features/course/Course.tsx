@@ -5,7 +5,8 @@ import bannerPicture from '../../assets/images/gongxiubanner.jpg';
 import { IconButton } from '../../ui/IconButton';
 import { BackArrowIcon } from '../../ui/pageIcons';
 import { ErrorCircleIcon } from '../../ui/videoIcons';
-import { courseTitle, fadeInMs, type CourseState } from './CourseState';
+import { definePage } from '../../app/navigation/page';
+import { courseTitle, CourseState, fadeInMs } from './CourseState';
 import './course.css';
 
 const teacherPicture = buildSettings.staticContentBaseUrl + '/APP/images/master.png';
@@ -88,3 +89,9 @@ export function Course({ state }: { state: CourseState }) {
     </div>
   );
 }
+
+export const coursePage = definePage<CourseState>({
+  typeName: 'Course',
+  createState: (context) => new CourseState(context),
+  View: Course,
+});

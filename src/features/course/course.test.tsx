@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { definePage, type PageContext } from '../../app/navigation/page';
 import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
-import { coursePage } from './courseArea';
+import { coursePage } from './Course';
 import { openCoursePage } from './courseTestBed';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
