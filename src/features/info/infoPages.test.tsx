@@ -9,7 +9,8 @@ import { ThemeController } from '../../controllers/ThemeController';
 import { FakeClipboard } from '../../platform/clipboard/fakeClipboard';
 import { clipboardKey } from '../../platform/clipboard/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
-import { copiedText, copyFailedText, helpPage, pieceAfterDots } from './Help';
+import { helpPage, pieceAfterDots } from './Help';
+import { copiedText, copyFailedText } from './HelpState';
 import { privacyPolicyPage } from './PrivacyPolicyPage';
 import { shuoMingPage } from './ShuoMing';
 

@@ -84,7 +84,7 @@ const Messages = observer(function Messages({ state }: { state: TxScreenState })
   );
 });
 
-const TxScreenView = observer(function TxScreenView({ state }: { state: TxScreenState }) {
+export const TxScreen = observer(function TxScreen({ state }: { state: TxScreenState }) {
   if (state.room === undefined) {
     return (
       <div className="practice-page">
@@ -123,5 +123,5 @@ const TxScreenView = observer(function TxScreenView({ state }: { state: TxScreen
 export const txScreen = definePage<TxScreenState>({
   typeName: 'txScreen',
   createState: (context) => new TxScreenState(context),
-  View: TxScreenView,
+  View: TxScreen,
 });

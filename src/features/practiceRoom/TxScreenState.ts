@@ -26,7 +26,7 @@ import { MeditationWakeLock } from '../../services/MeditationWakeLock';
 import { minimumRecordSeconds } from '../../services/records/meditationRecord';
 import { uploadFailureText, uploadMeditationRecord } from '../../services/records/meditationUpload';
 import { showConfirmDialog } from '../../ui/confirmDialog';
-import { openPostureSheet } from './PostureSheet';
+import { openPostureSheet } from './postureSheet';
 import { ceilSecond, wholeSecondsSince, readRoomArgs } from './practiceRules';
 
 export interface Room {

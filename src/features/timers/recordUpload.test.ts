@@ -16,7 +16,11 @@ import {
 } from './recordUpload';
 import { captureConsole } from '../../test/loggedLines';
 import { recordDay } from '../../backend/recordsApi';
-import { UnsentRecordQueue, unsentRecordLimit, unsentRecordQueueKey } from '../../services/records/unsentRecordQueue';
+import {
+  UnsentRecordQueue,
+  unsentRecordLimit,
+  unsentRecordQueueKey,
+} from '../../services/records/unsentRecordQueue';
 
 const uploadUrl = `${buildSettings.backendBaseUrl}/api/insertDz.php`;
 const idKey = /,"recordId":"[0-9a-f]{32}"}$/;

@@ -1,7 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import type { Navigator } from '../../app/navigation/Navigator';
-import './DurationPicker.css';
+import './durationPicker.css';
 
 export interface PickedDuration {
   hours: number;
