@@ -9,14 +9,14 @@ import {
   chatConnectionFactoryKey,
   socketIoChatConnectionFactory,
   type ChatConnection,
-} from '../../src/chat/chatConnection';
+} from '../../src/chat/ChatConnection';
 import { UserController } from '../../src/controllers/UserController';
-import { RoomAnnouncer } from '../../src/features/timers/roomAnnouncer';
+import { RoomAnnouncer } from '../../src/features/timers/RoomAnnouncer';
 import { jsonReply } from '../../src/platform/http/fakeFetch';
 import { createFakeHttp } from '../../src/platform/http/fakeHttp';
 import { httpKey } from '../../src/platform/http/types';
 import { startStandIns, type StandIns } from '../server';
-import type { ChatLogEntry } from './chatServer';
+import type { ChatLogEntry } from './ChatServer';
 
 let standIns: StandIns;
 const opened: ChatConnection[] = [];

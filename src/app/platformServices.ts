@@ -54,7 +54,7 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
     filesKey,
     lazyService<FileStore>(
       () =>
-        import('../platform/files/capacitorFileStore').then(
+        import('../platform/files/CapacitorFileStore').then(
           (module) => new module.CapacitorFileStore(parts.nativeShell),
         ),
       {
@@ -118,7 +118,7 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
     clipboardKey,
     lazyService<TextClipboard>(
       () =>
-        import('../platform/clipboard/capacitorClipboard').then((module) => new module.CapacitorClipboard()),
+        import('../platform/clipboard/CapacitorClipboard').then((module) => new module.CapacitorClipboard()),
       { writeText: true },
     ),
   );

@@ -4,7 +4,7 @@ import type { PageContext, PageState } from '../../app/navigation/page';
 import { PageOverlay } from '../../app/navigation/PageOverlay';
 import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
 import { fetchAccountAllowed, fetchRoomStatus } from '../../backend/chatRoomsApi';
-import { chatConnectionFactoryKey, type ChatConnection } from '../../chat/chatConnection';
+import { chatConnectionFactoryKey, type ChatConnection } from '../../chat/ChatConnection';
 import type { OnlineMember, ReceivedChatMessage } from '../../chat/chatMessage';
 import { fetchChatHistory, storeChatMessage } from '../../backend/chatApi';
 import { chatRows, entriesOfRoom, mergeHistory, type ChatRow } from '../../chat/chatRows';

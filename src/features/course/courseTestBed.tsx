@@ -7,14 +7,14 @@ import { Registry } from '../../core/registry';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import type { FakeFetch } from '../../platform/http/fakeFetch';
 import { httpKey } from '../../platform/http/types';
-import { FakeScreenOrientation } from '../../platform/orientation/fakeScreenOrientation';
+import { FakeScreenOrientation } from '../../platform/orientation/FakeScreenOrientation';
 import { screenOrientationKey } from '../../platform/orientation/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { createFakeSecureWindow } from '../../platform/secureWindow/fakeSecureWindow';
 import { secureWindowKey } from '../../platform/secureWindow/types';
-import { FakeSystemBars } from '../../platform/systemBars/fakeSystemBars';
+import { FakeSystemBars } from '../../platform/systemBars/FakeSystemBars';
 import { systemBarsKey } from '../../platform/systemBars/types';
-import { FakeVideoPlayers, type FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
+import { FakeVideoPlayers, type FakeVideoOptions } from '../../platform/video/FakeVideoPlayer';
 import { videoPlayersKey } from '../../platform/video/types';
 
 const beneath = definePage<object>({ typeName: 'Beneath', createState: () => ({}), View: () => null });

@@ -10,7 +10,7 @@ import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { preferencesKey } from '../../platform/preferences/types';
-import { SimulatedWeChat } from '../../platform/wechat/simulatedWeChat';
+import { SimulatedWeChat } from '../../platform/wechat/SimulatedWeChat';
 import { wechatKey } from '../../platform/wechat/types';
 import { settle, standInPage } from '../../test/pageTestBed';
 import { editUserPage } from './pages';

@@ -5,9 +5,9 @@ import { definePage, type Page } from '../../app/navigation/page';
 import { Registry } from '../../core/registry';
 import { createFakeSecureWindow } from '../../platform/secureWindow/fakeSecureWindow';
 import { secureWindowKey } from '../../platform/secureWindow/types';
-import { FakeVideoPlayers, type FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
+import { FakeVideoPlayers, type FakeVideoOptions } from '../../platform/video/FakeVideoPlayer';
 import { videoPlayersKey } from '../../platform/video/types';
-import { FakeWakeLock } from '../../platform/wakeLock/fakeWakeLock';
+import { FakeWakeLock } from '../../platform/wakeLock/FakeWakeLock';
 import { wakeLockKey } from '../../platform/wakeLock/types';
 
 /** A page that only stands beneath the page under test, so that the page can be closed. */

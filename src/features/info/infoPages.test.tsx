@@ -6,7 +6,7 @@ import type { Page } from '../../app/navigation/page';
 import { buildSettings } from '../../core/config';
 import { Registry } from '../../core/registry';
 import { ThemeController } from '../../controllers/ThemeController';
-import { FakeClipboard } from '../../platform/clipboard/fakeClipboard';
+import { FakeClipboard } from '../../platform/clipboard/FakeClipboard';
 import { clipboardKey } from '../../platform/clipboard/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { helpPage, pieceAfterDots } from './Help';

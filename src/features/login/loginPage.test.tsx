@@ -5,7 +5,7 @@ import { captureConsole } from '../../test/loggedLines';
 import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
 import { CachedPreferenceStore } from '../../platform/preferences/CachedPreferenceStore';
 import { FakePreferenceBackend } from '../../platform/preferences/fakePreferences';
-import { simulatedOpenId } from '../../platform/wechat/simulatedWeChat';
+import { simulatedOpenId } from '../../platform/wechat/SimulatedWeChat';
 import { weChatErrCode } from '../../platform/wechat/types';
 import { loginPage } from './loginPage';
 import type { LoginPageState } from './LoginPageState';

@@ -5,11 +5,11 @@ import { Registry } from '../../core/registry';
 import { UserController } from '../../controllers/UserController';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
-import { FakeLifecycle } from '../../platform/lifecycle/fakeLifecycle';
+import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { createFakePreferences, FakePreferenceBackend } from '../../platform/preferences/fakePreferences';
 import { preferencesKey, type PreferenceStore } from '../../platform/preferences/types';
-import { SimulatedWeChat } from '../../platform/wechat/simulatedWeChat';
+import { SimulatedWeChat } from '../../platform/wechat/SimulatedWeChat';
 import { wechatKey } from '../../platform/wechat/types';
 import { disablePage } from './disablePage';
 

@@ -2,7 +2,7 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import type { Navigator } from '../../app/navigation/Navigator';
 import { routeArgs, type PageContext, type PageState } from '../../app/navigation/page';
 import { PageOverlay } from '../../app/navigation/PageOverlay';
-import { chatConnectionFactoryKey, type ChatConnection } from '../../chat/chatConnection';
+import { chatConnectionFactoryKey, type ChatConnection } from '../../chat/ChatConnection';
 import type { OnlineMember, ReceivedChatMessage } from '../../chat/chatMessage';
 import { fetchChatHistory, storeChatMessage } from '../../backend/chatApi';
 import { chatRows, entriesOfRoom, type ChatRow } from '../../chat/chatRows';

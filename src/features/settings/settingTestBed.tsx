@@ -7,7 +7,7 @@ import { ThemeController } from '../../controllers/ThemeController';
 import { TimerController } from '../../controllers/TimerController';
 import { UserController } from '../../controllers/UserController';
 import { Registry } from '../../core/registry';
-import { FakeAudioService } from '../../platform/audio/fakeAudio';
+import { FakeAudioService } from '../../platform/audio/FakeAudioService';
 import { audioKey } from '../../platform/audio/types';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';

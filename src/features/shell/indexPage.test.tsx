@@ -5,7 +5,7 @@ import { ThemeController } from '../../controllers/ThemeController';
 import { Registry } from '../../core/registry';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { preferencesKey } from '../../platform/preferences/types';
-import { FakeSystemBars } from '../../platform/systemBars/fakeSystemBars';
+import { FakeSystemBars } from '../../platform/systemBars/FakeSystemBars';
 import { systemBarsKey } from '../../platform/systemBars/types';
 import { standInPage } from '../../test/pageTestBed';
 import { indexPage } from './pages';

@@ -7,7 +7,7 @@ import { Registry } from '../../core/registry';
 import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
-import { FakeLifecycle } from '../../platform/lifecycle/fakeLifecycle';
+import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { preferencesKey } from '../../platform/preferences/types';

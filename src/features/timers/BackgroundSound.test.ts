@@ -1,6 +1,6 @@
 import { Navigator } from '../../app/navigation/Navigator';
 import { Registry } from '../../core/registry';
-import { FakeAudioService } from '../../platform/audio/fakeAudio';
+import { FakeAudioService } from '../../platform/audio/FakeAudioService';
 import { BackgroundSound, previewMessageMs } from './BackgroundSound';
 
 function setup() {

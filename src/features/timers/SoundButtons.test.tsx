@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { Registry } from '../../core/registry';
-import { FakeAudioService } from '../../platform/audio/fakeAudio';
+import { FakeAudioService } from '../../platform/audio/FakeAudioService';
 import { BackgroundSound, previewMessageMs } from './BackgroundSound';
 import { SoundButtons } from './SoundButtons';
 

@@ -3,7 +3,7 @@ import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { ThemeController } from '../../controllers/ThemeController';
 import { Registry } from '../../core/registry';
-import { FakeAudioService, type FakeAudioPlayer } from '../../platform/audio/fakeAudio';
+import { FakeAudioService, type FakeAudioPlayer } from '../../platform/audio/FakeAudioService';
 import { audioKey } from '../../platform/audio/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { Preferences } from '../../platform/preferences/Preferences';

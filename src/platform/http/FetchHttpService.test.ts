@@ -1,4 +1,4 @@
-import { FakeFileStore } from '../files/fakeFileStore';
+import { FakeFileStore } from '../files/FakeFileStore';
 import { createFakeHttp } from './fakeHttp';
 import { FakeFetch, jsonReply } from './fakeFetch';
 import { FetchHttpService } from './FetchHttpService';

@@ -1,4 +1,4 @@
-import { FakeFileStore } from '../files/fakeFileStore';
+import { FakeFileStore } from '../files/FakeFileStore';
 import { FakeFetch } from './fakeFetch';
 import { FetchHttpService } from './FetchHttpService';
 

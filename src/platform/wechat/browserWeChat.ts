@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '../../core/unsubscribe';
-import type { SimulatedOutcome, SimulatedWeChat } from './simulatedWeChat';
+import type { SimulatedOutcome, SimulatedWeChat } from './SimulatedWeChat';
 import type {} from './simulatedWeChatControls';
 import type { WeChatAuthRequest, WeChatResponse, WeChatService, WeChatShareScene } from './types';
 
@@ -11,7 +11,7 @@ import type { WeChatAuthRequest, WeChatResponse, WeChatService, WeChatShareScene
  */
 export function createBrowserWeChat(
   load: () => Promise<SimulatedWeChat> = () =>
-    import('./simulatedWeChat').then((module) => new module.SimulatedWeChat()),
+    import('./SimulatedWeChat').then((module) => new module.SimulatedWeChat()),
 ): WeChatService {
   let outcome: SimulatedOutcome | undefined;
   let loaded: SimulatedWeChat | undefined;
