@@ -11,11 +11,11 @@ function stack() {
   const slow = lazyPage('Slow', () => new Promise<Page>((resolve) => (later = resolve)));
   const navigator = new Navigator({
     registry: new Registry(),
-    routes: [
-      { name: '/', build: () => startPage },
-      { name: '/Home', build: () => slow },
-      { name: '/Login', build: () => plain('LoginPage') },
-    ],
+    routes: {
+      '/': () => startPage,
+      '/Home': () => slow,
+      '/Login': () => plain('LoginPage'),
+    },
     onExit: () => {},
   });
   navigator.pushNamed('/');

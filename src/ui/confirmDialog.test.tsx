@@ -15,7 +15,7 @@ const question: ConfirmDialogOptions = {
 
 function openQuestion(extra: Partial<ConfirmDialogOptions> = {}) {
   const page: Page = { typeName: 'HostPage', createState: () => ({}), View: () => <p>页面</p> };
-  const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => {} });
+  const navigator = new Navigator({ registry: new Registry(), routes: {}, onExit: () => {} });
   void navigator.push(page);
   render(<NavigatorView navigator={navigator} />);
   let answer: Promise<boolean> = Promise.resolve(false);

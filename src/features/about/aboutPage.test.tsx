@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { definePage } from '../../app/navigation/page';
-import type { RouteName } from '../../app/navigation/routeNames';
 import { ThemeController } from '../../controllers/ThemeController';
 import { buildSettings } from '../../core/config';
 import { Registry } from '../../core/registry';
+import { routesOf } from '../../test/pageTestBed';
 import { FakeAppInfo } from '../../platform/appInfo/FakeAppInfo';
 import { appInfoKey } from '../../platform/appInfo/types';
 import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
@@ -47,10 +47,7 @@ async function openAbout(
   registry.put(appInfoKey, appInfo);
   const links = new FakeLinks();
   registry.put(linksKey, links);
-  const routes = (['/help', '/shuoming', '/Privacy'] as RouteName[]).map((name) => ({
-    name,
-    build: () => standIn(name),
-  }));
+  const routes = routesOf(['/help', '/shuoming', '/Privacy'], standIn);
   const navigator = new Navigator({ registry, routes, onExit: () => {} });
   void navigator.push(aboutPage);
   render(<NavigatorView navigator={navigator} />);

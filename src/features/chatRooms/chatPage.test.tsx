@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { definePage, type RouteArgs } from '../../app/navigation/page';
+import { definePage } from '../../app/navigation/page';
+import type { RouteArgs } from '../../app/navigation/routeNames';
 import { Registry } from '../../core/registry';
 import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
@@ -15,8 +16,8 @@ async function openRoomList(reply: FakeAnswer) {
   const { http, fetch } = createFakeHttp();
   fetch.on(/q=chatroomlist/, reply);
   registry.put(httpKey, http);
-  const opened: RouteArgs[] = [];
-  const practiceRoom = definePage<object>({
+  const opened: RouteArgs<'/txRoom'>[] = [];
+  const practiceRoom = definePage<object, RouteArgs<'/txRoom'>>({
     typeName: 'txScreen',
     createState: ({ args }) => {
       opened.push(args);
@@ -26,7 +27,7 @@ async function openRoomList(reply: FakeAnswer) {
   });
   const navigator = new Navigator({
     registry,
-    routes: [{ name: '/txRoom', build: () => practiceRoom }],
+    routes: { '/txRoom': () => practiceRoom },
     onExit: () => {},
   });
   void navigator.push(chatPage);

@@ -59,7 +59,7 @@ export function openPublicRoom({
   registry.put(ThemeController.key, new ThemeController(preferences, () => {}));
   const navigator = new Navigator({
     registry,
-    routes: [{ name: '/', build: () => startPage }],
+    routes: { '/': () => startPage },
     onExit: () => {},
   });
   void navigator.push(belowPage);

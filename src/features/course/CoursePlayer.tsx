@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { definePage } from '../../app/navigation/page';
+import type { RouteArgs } from '../../app/navigation/routeNames';
 import { IconButton } from '../../ui/IconButton';
 import { SeekSlider } from '../../ui/SeekSlider';
 import { formatDuration } from '../../ui/videoDuration';
@@ -110,7 +111,7 @@ export const CoursePlayer = observer(function CoursePlayer({ state }: { state: C
 });
 
 /** The frame's one page: the title bar and the player area. */
-export const coursePlayerPage = definePage<CoursePlayerState>({
+export const coursePlayerPage = definePage<CoursePlayerState, RouteArgs<'/play'>>({
   typeName: 'VideoPlayerScreen',
   createState: (context) => new CoursePlayerState(context),
   View: CoursePlayer,

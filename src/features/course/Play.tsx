@@ -1,5 +1,6 @@
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { definePage } from '../../app/navigation/page';
+import type { RouteArgs } from '../../app/navigation/routeNames';
 import { PlayState } from './PlayState';
 import './play.css';
 
@@ -11,7 +12,7 @@ export function Play({ state }: { state: PlayState }) {
   );
 }
 
-export const playPage = definePage<PlayState>({
+export const playPage = definePage<PlayState, RouteArgs<'/play'>>({
   typeName: 'Play',
   createState: (context) => new PlayState(context),
   View: Play,

@@ -54,7 +54,7 @@ export async function openEditor({
   fetch.on(`${backend}/api/getwxavatar.php`, answer(avatar));
   const weChat = new SimulatedWeChat();
   registry.put(wechatKey, weChat);
-  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
+  const navigator = new Navigator({ registry, routes: {}, onExit: () => {} });
   void navigator.push(pageBeneath);
   void navigator.push(editUserPage);
   render(<NavigatorView navigator={navigator} />);

@@ -21,7 +21,7 @@ describe('the exercise list', () => {
     [3, '/ball'],
   ] as const)('"立即开始" on card %i opens %s', (index, route) => {
     const { navigator } = openFocusPage(focusScreen, {
-      routes: [{ name: route, build: () => stub }],
+      routes: { [route]: () => stub },
     });
     const card = screen.getAllByRole('listitem')[index];
     fireEvent.click(within(card).getByRole('button', { name: '立即开始' }));

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { Navigator, type RouteTable } from '../../app/navigation/Navigator';
+import { Navigator, type RoutePages } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { definePage, type Page } from '../../app/navigation/page';
 import { Registry } from '../../core/registry';
@@ -18,7 +18,7 @@ export function openFocusPage(
   page: Page,
   options: {
     video?: FakeVideoOptions;
-    routes?: RouteTable;
+    routes?: RoutePages;
     refuseSecureFlag?: boolean;
     /** Puts further services (the file store, the HTTP service) into the registry. */
     services?: (registry: Registry) => void;
@@ -34,7 +34,7 @@ export function openFocusPage(
   const players = new FakeVideoPlayers(options.video, log);
   registry.put(videoPlayersKey, players);
   options.services?.(registry);
-  const navigator = new Navigator({ registry, routes: options.routes ?? [], onExit: () => {} });
+  const navigator = new Navigator({ registry, routes: options.routes ?? {}, onExit: () => {} });
   void navigator.push(beneath);
   void navigator.push(page);
   const view = render(<NavigatorView navigator={navigator} />);

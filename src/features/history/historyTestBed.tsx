@@ -77,7 +77,7 @@ export function openHistory(answers: Record<string, Answer>) {
   const user = registry.put(UserController.key, new UserController());
   user.updateUserInfo(userid, '禅友', '', '');
   registry.put(ThemeController.key, new ThemeController(createFakePreferences(), () => {}));
-  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
+  const navigator = new Navigator({ registry, routes: {}, onExit: () => {} });
   void navigator.push(historyPage);
   const view = render(<NavigatorView navigator={navigator} />);
   const state = () => navigator.pages[0].instance.state as HistoryPageState;

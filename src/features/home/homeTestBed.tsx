@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { Navigator, type RouteTable } from '../../app/navigation/Navigator';
+import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { buildSettings } from '../../core/config';
 import { Registry } from '../../core/registry';
@@ -18,7 +18,7 @@ import { createFakePreferences } from '../../platform/preferences/fakePreference
 import { preferencesKey } from '../../platform/preferences/types';
 import { FakeVideoPlayers } from '../../platform/video/FakeVideoPlayer';
 import { videoPlayersKey } from '../../platform/video/types';
-import { standInPage } from '../../test/pageTestBed';
+import { routesOf, standInPage } from '../../test/pageTestBed';
 import { homePage } from './homePage';
 import type { HomePageState } from './HomePageState';
 
@@ -72,9 +72,7 @@ export function openHome(options: HomeBedOptions = {}) {
   const user = registry.put(UserController.key, new UserController());
   user.updateUserInfo(userid, '', '', '');
   const theme = registry.put(ThemeController.key, new ThemeController(store, () => {}));
-  const routes: RouteTable = (['/TimeCountTab', '/Tongji', '/course', '/txRoom', '/focus'] as const).map(
-    (name) => ({ name, build: () => standInPage(name) }),
-  );
+  const routes = routesOf(['/TimeCountTab', '/Tongji', '/course', '/txRoom', '/focus'], standInPage);
   const navigator = new Navigator({ registry, routes, onExit: () => {} });
   void navigator.push(homePage);
   const view = render(<NavigatorView navigator={navigator} />);

@@ -19,7 +19,7 @@ function open(page: Page) {
   const clipboard = new FakeClipboard();
   registry.put(clipboardKey, clipboard);
   registry.put(ThemeController.key, new ThemeController(createFakePreferences(), () => {}));
-  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
+  const navigator = new Navigator({ registry, routes: {}, onExit: () => {} });
   void navigator.push(page);
   render(<NavigatorView navigator={navigator} />);
   return { navigator, clipboard };

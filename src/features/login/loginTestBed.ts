@@ -59,7 +59,7 @@ export function loginTestBed(
   const user = registry.put(UserController.key, new UserController());
   const navigator = new Navigator({
     registry,
-    routes: [{ name: '/disable', build: () => disablePage }],
+    routes: { '/disable': () => disablePage },
     onExit: () => lifecycle.exitApp(),
   });
   return {

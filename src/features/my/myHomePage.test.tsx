@@ -6,6 +6,7 @@ import type { RouteName } from '../../app/navigation/routeNames';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
 import { Registry } from '../../core/registry';
+import { routesOf } from '../../test/pageTestBed';
 import { FakeAppInfo } from '../../platform/appInfo/FakeAppInfo';
 import { appInfoKey } from '../../platform/appInfo/types';
 import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
@@ -55,7 +56,7 @@ async function openMy(answers: Answers = {}, { avatar = '', installed = '1.0.0' 
   registry.put(appInfoKey, new FakeAppInfo(installed));
   const weChat = new SimulatedWeChat();
   registry.put(wechatKey, weChat);
-  const routes = routeNames.map((name) => ({ name, build: () => standIn(name) }));
+  const routes = routesOf(routeNames, standIn);
   const navigator = new Navigator({ registry, routes, onExit: () => {} });
   void navigator.push(myHomePage);
   render(<NavigatorView navigator={navigator} />);

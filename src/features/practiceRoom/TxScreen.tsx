@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { definePage } from '../../app/navigation/page';
+import type { RouteArgs } from '../../app/navigation/routeNames';
 import { AppBar } from '../../ui/AppBar';
 import { Avatar } from '../../ui/chat/Avatar';
 import { ChatMessageList } from '../../ui/chat/ChatMessageList';
@@ -120,7 +121,7 @@ export const TxScreen = observer(function TxScreen({ state }: { state: TxScreenS
 });
 
 /** The route "/txRoom": a room's members meditating now, its messages, and a meditation of one's own. */
-export const txScreen = definePage<TxScreenState>({
+export const txScreen = definePage<TxScreenState, RouteArgs<'/txRoom'>>({
   typeName: 'txScreen',
   createState: (context) => new TxScreenState(context),
   View: TxScreen,

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { definePage, type RouteArgs } from '../../app/navigation/page';
+import { definePage, type PageArgs } from '../../app/navigation/page';
+import { pushWithArgs } from '../../test/pageTestBed';
 import { chatConnectionFactoryKey } from '../../chat/ChatConnection';
 import { FakeChatConnectionFactory } from '../../chat/FakeChatConnection';
 import { buildSettings } from '../../core/config';
@@ -35,7 +36,8 @@ export const historyUrl = (roomId: number) =>
   `${buildSettings.backendBaseUrl}/api/api.php?q=chatmessage&roomid=${roomId}`;
 
 export interface PracticeRoomOptions {
-  args?: RouteArgs;
+  /** Whatever the test gives: the room checks what it is handed. */
+  args?: PageArgs;
   stored?: Record<string, string | number | boolean>;
   history?: FakeAnswer;
   upload?: FakeAnswer;
@@ -68,10 +70,10 @@ export function openPracticeRoom({
   const user = registry.put(UserController.key, new UserController());
   user.updateUserInfo(ownId, '禅友', 'https://cdn.example/7.png', '杭州');
   registry.put(ThemeController.key, new ThemeController(preferences, () => {}));
-  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
+  const navigator = new Navigator({ registry, routes: {}, onExit: () => {} });
   // The room opens over another page, so that leaving it shows that page again.
   void navigator.push(belowPage);
-  void navigator.push(txScreen, args);
+  void pushWithArgs(navigator, txScreen, args);
   const view = render(<NavigatorView navigator={navigator} />);
   const state = () => navigator.pages.at(-1)!.instance.state as TxScreenState;
   const socket = () => connections.last.socket;

@@ -31,7 +31,7 @@ function openShell(stored: Record<string, number> = { userid: 42 }) {
   const preferences = registry.put(preferencesKey, createFakePreferences(stored));
   registry.put(ThemeController.key, new ThemeController(preferences, () => {}));
   registry.put(systemBarsKey, new FakeSystemBars());
-  const routes = [{ name: '/Login' as const, build: () => standInPage('/LoginPage') }];
+  const routes = { '/Login': () => standInPage('/LoginPage') };
   const navigator = new Navigator({ registry, routes, onExit: () => {} });
   void navigator.push(indexPage(0));
   render(<NavigatorView navigator={navigator} />);

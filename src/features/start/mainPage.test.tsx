@@ -40,7 +40,7 @@ function openStartPage(answer: FakeAnswer, stored: Record<string, number> = { us
   const lifecycle = new FakeLifecycle();
   registry.put(lifecycleKey, lifecycle);
   const user = registry.put(UserController.key, new UserController());
-  const routes = [{ name: '/disable' as const, build: () => standInPage('/disable') }];
+  const routes = { '/disable': () => standInPage('/disable') };
   const navigator = new Navigator({ registry, routes, onExit: () => {} });
   void navigator.push(mainPage);
   render(<NavigatorView navigator={navigator} />);

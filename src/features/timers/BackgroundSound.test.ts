@@ -5,7 +5,7 @@ import { BackgroundSound, previewMessageMs } from './BackgroundSound';
 
 function setup() {
   const audio = new FakeAudioService();
-  const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => undefined });
+  const navigator = new Navigator({ registry: new Registry(), routes: {}, onExit: () => undefined });
   const sound = new BackgroundSound(audio, navigator);
   const [player] = audio.players;
   return { sound, navigator, player };

@@ -13,7 +13,7 @@ const accept = '使用黑色背景';
 
 /** One timer page: its offer on its own stack, over a shared preference store and timer controller. */
 function openPage(preferences: PreferenceStore, timer: TimerController) {
-  const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => undefined });
+  const navigator = new Navigator({ registry: new Registry(), routes: {}, onExit: () => undefined });
   const accepted: boolean[] = [];
   const offer = new BlackBackgroundOffer({
     preferences: new Preferences(preferences),

@@ -9,7 +9,7 @@ import { SoundButtons } from './SoundButtons';
 /** The buttons wired as a timer page wires them: preview unless already selected, then select. */
 function setup(selected = '静音', enabled = true) {
   const audio = new FakeAudioService();
-  const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => undefined });
+  const navigator = new Navigator({ registry: new Registry(), routes: {}, onExit: () => undefined });
   const sound = new BackgroundSound(audio, navigator);
   const taps: string[] = [];
   const onTap = (name: string) => {

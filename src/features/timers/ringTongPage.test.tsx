@@ -27,7 +27,7 @@ async function openRingTong(initial: Record<string, string> = {}) {
   const audio = new FakeAudioService();
   registry.put(audioKey, audio);
   registry.put(ThemeController.key, new ThemeController(preferences, () => {}));
-  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
+  const navigator = new Navigator({ registry, routes: {}, onExit: () => {} });
   void navigator.push(ringTongPage);
   render(<NavigatorView navigator={navigator} />);
   await screen.findByRole('heading', { name: '选择倒计时结束铃声' }, { timeout: 5000 });

@@ -87,7 +87,7 @@ export function timerTestBed<S extends TimerPageUnderTest>(
   const timer = registry.put(TimerController.key, new TimerController(preferences));
   void timer.loadUserPreferences();
   registry.put(ThemeController.key, new ThemeController(preferences, () => {}));
-  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
+  const navigator = new Navigator({ registry, routes: {}, onExit: () => {} });
   const state = create({ registry, navigator, args: {}, routeName: '/TimerPage', visibility: neverCovered });
   const startTimer = timer.startTimer.bind(timer);
   timer.startTimer = (kind) => {

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { definePage, type Page, type RouteArgs } from '../../app/navigation/page';
+import { definePage, type AnyPageSource, type PageArgs } from '../../app/navigation/page';
+import { pushWithArgs } from '../../test/pageTestBed';
 import { ThemeController } from '../../controllers/ThemeController';
 import { Registry } from '../../core/registry';
 import { FakeFileStore } from '../../platform/files/FakeFileStore';
@@ -24,9 +25,9 @@ const beneath = definePage<object>({ typeName: 'Beneath', createState: () => ({}
  * and a stack that opens `page` above another.
  */
 export function openVideosPage(
-  page: Page,
+  page: AnyPageSource,
   options: {
-    args?: RouteArgs;
+    args?: PageArgs;
     video?: FakeVideoOptions;
     /** Runs before the page opens: answers for the network, files already stored. */
     before?: (fakes: { fetch: FakeFetch; files: FakeFileStore }) => void | Promise<void>;
@@ -45,10 +46,10 @@ export function openVideosPage(
   registry.put(screenOrientationKey, orientation);
   const players = new FakeVideoPlayers(options.video, log);
   registry.put(videoPlayersKey, players);
-  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
+  const navigator = new Navigator({ registry, routes: {}, onExit: () => {} });
   const opened = Promise.resolve(options.before?.({ fetch, files })).then(() => {
     void navigator.push(beneath);
-    void navigator.push(page, options.args);
+    void pushWithArgs(navigator, page, options.args);
   });
   const view = render(<NavigatorView navigator={navigator} />);
   return { log, registry, http, fetch, files, systemBars, orientation, players, navigator, view, opened };
