@@ -83,7 +83,7 @@ describe('consent', () => {
     // radio, the queue of unsent meditations, antd-mobile's renderer.
     const later = await holdChunks(
       page,
-      /^(laterServices|ChatConnection|HeartRateBluetoothService|browserBle|unsentRecordQueue|antdRender)-/,
+      /^(laterServices|ChatConnection|HeartRateBluetoothService|browserBle|UnsentRecordQueue|antdRender)-/,
     );
     await openApp(page);
     await consentDialog(page).getByRole('button', { name: '同意并继续' }).click();

@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../src/core/registry';
+import { Registry } from '../../src/core/Registry';
 import {
   chatConnectionFactoryKey,
   socketIoChatConnectionFactory,
@@ -12,7 +12,7 @@ import {
 } from '../../src/chat/ChatConnection';
 import { UserController } from '../../src/controllers/UserController';
 import { RoomAnnouncer } from '../../src/features/timers/RoomAnnouncer';
-import { jsonReply } from '../../src/platform/http/fakeFetch';
+import { jsonReply } from '../../src/platform/http/FakeFetch';
 import { createFakeHttp } from '../../src/platform/http/fakeHttp';
 import { httpKey } from '../../src/platform/http/types';
 import { startStandIns, type StandIns } from '../server';

@@ -1,6 +1,6 @@
 import { Navigator } from './navigation/Navigator';
 import { definePage, lazyPage, type Page } from './navigation/page';
-import { Registry } from '../core/registry';
+import { Registry } from '../core/Registry';
 import { startPageStaysMs, whenFirstScreenShown } from './firstScreen';
 
 const plain = (typeName: string): Page => definePage({ typeName, createState: () => ({}), View: () => null });

@@ -7,7 +7,7 @@ import { secureWindowKey, type WindowFlag } from '../platform/secureWindow/types
 import { HtmlVideoPlayers } from '../platform/video/HtmlVideoPlayer';
 import { videoPlayersKey } from '../platform/video/types';
 import { buildSettings } from '../core/config';
-import type { Registry } from '../core/registry';
+import type { Registry } from '../core/Registry';
 
 /**
  * The services that only the later areas' pages use (the chat connections, the sounds, the videos and

@@ -20,7 +20,7 @@ import { wechatKey } from '../platform/wechat/types';
 import { themeApplierKey } from './binding';
 import type { PlatformParts } from './platformParts';
 import { lazyService } from '../core/lazyService';
-import type { Registry } from '../core/registry';
+import type { Registry } from '../core/Registry';
 import { applyThemeToDocument } from './themeStyles';
 
 /** What start-up needs beyond the registry: how the radio is made, once the first screen is shown. */
@@ -75,7 +75,7 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
     unsentRecordQueueKey,
     lazyService(
       () =>
-        import('../services/records/unsentRecordQueue').then(
+        import('../services/records/UnsentRecordQueue').then(
           (module) => new module.UnsentRecordQueue(preferences, http),
         ),
       { upload: true, flush: true },

@@ -1,5 +1,5 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
-import { Key } from '../core/registry';
+import { Key } from '../core/Registry';
 import type { Unsubscribe } from '../core/unsubscribe';
 import {
   readInteger,

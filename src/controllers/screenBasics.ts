@@ -1,5 +1,5 @@
 import { backendRequestsOf, type BackendRequests, type ClientLifetime } from '../backend/BackendRequests';
-import type { Registry } from '../core/registry';
+import type { Registry } from '../core/Registry';
 import { ThemeController } from './ThemeController';
 import { UserController } from './UserController';
 

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { AllControllerBinding, themeApplierKey } from '../app/binding';
-import { Registry } from '../core/registry';
+import { Registry } from '../core/Registry';
 import { HeartRateController } from '../controllers/HeartRateController';
 import { ThemeController } from '../controllers/ThemeController';
 import { BleSimulator } from '../platform/ble/BleSimulator';

@@ -1,4 +1,4 @@
-import { Registry } from '../core/registry';
+import { Registry } from '../core/Registry';
 import { FakeWakeLock } from '../platform/wakeLock/FakeWakeLock';
 import { wakeLockKey } from '../platform/wakeLock/types';
 import { MeditationWakeLock } from './MeditationWakeLock';

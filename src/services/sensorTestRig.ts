@@ -1,5 +1,5 @@
 import { HeartRateController } from '../controllers/HeartRateController';
-import { Registry } from '../core/registry';
+import { Registry } from '../core/Registry';
 import { BleSimulator, type SimulatedPeripheral } from '../platform/ble/BleSimulator';
 import {
   batteryLevelUuid,

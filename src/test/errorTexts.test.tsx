@@ -7,7 +7,7 @@ import { openEditor } from '../features/editUser/editUserTestBed';
 import { rankingScreen } from '../features/rankings/rankingScreen';
 import { meditationDetailScreen } from '../features/recordDetail/meditationDetailScreen';
 import { statsScreen } from '../features/stats/statsScreen';
-import { jsonReply, type FakeReply } from '../platform/http/fakeFetch';
+import { jsonReply, type FakeReply } from '../platform/http/FakeFetch';
 import { openPageOverFakeBackend, settle } from './pageTestBed';
 
 // jsdom has no canvas; no chart is drawn on a failed load anyway.

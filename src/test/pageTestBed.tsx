@@ -10,11 +10,11 @@ import {
   type PageVisibility,
 } from '../app/navigation/page';
 import type { ArgsParameter, RouteName } from '../app/navigation/routeNames';
-import { Registry } from '../core/registry';
+import { Registry } from '../core/Registry';
 import { ThemeController } from '../controllers/ThemeController';
 import { UserController } from '../controllers/UserController';
 import { createFakeHttp } from '../platform/http/fakeHttp';
-import type { FakeReply, RecordedRequest } from '../platform/http/fakeFetch';
+import type { FakeReply, RecordedRequest } from '../platform/http/FakeFetch';
 import { httpKey } from '../platform/http/types';
 import { createFakePreferences } from '../platform/preferences/fakePreferences';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator } from '../app/navigation/Navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import type { Page } from '../app/navigation/page';
-import { Registry } from '../core/registry';
+import { Registry } from '../core/Registry';
 import { showConfirmDialog, type ConfirmDialogOptions } from './confirmDialog';
 
 const question: ConfirmDialogOptions = {

@@ -1,4 +1,4 @@
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { Navigator, noticeDurationMs, type RoutePages } from './Navigator';
 import type { Page, PageState } from './page';
 import { lazyPage } from './page';

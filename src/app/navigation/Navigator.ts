@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import { PageInstance } from './PageInstance';
 import type { AnyPageSource, PageSource, PageVisibility } from './page';
 import type { ArgsParameter, RouteArgs, RouteArgsOf, RouteName } from './routeNames';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import type { Unsubscribe } from '../../core/unsubscribe';
 import type { Navigator } from './Navigator';
 import type { NoArgs } from './routeNames';

@@ -1,5 +1,5 @@
 import { neverCovered, routesOf } from '../../test/pageTestBed';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { recordDetailPage } from '../../features/recordDetail/pages';
 import { AppPage } from '../routes';
 import { Navigator, type RoutePages, type RouteTable } from './Navigator';

@@ -1,4 +1,4 @@
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { Navigator } from './Navigator';
 import type { Page } from './page';
 import type { RouteArgs } from './routeNames';

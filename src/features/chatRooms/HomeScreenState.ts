@@ -11,7 +11,7 @@ import { chatRows, entriesOfRoom, mergeHistory, type ChatRow } from '../../chat/
 import { followAppLifecycle } from '../../chat/roomLifecycle';
 import { chatRoomBarPictureUrl, roomTitle } from '../../ui/chat/ChatRoomBar';
 import { log } from '../../core/log';
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
 import { lifecycleKey } from '../../platform/lifecycle/types';

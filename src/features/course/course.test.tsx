@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { definePage } from '../../app/navigation/page';
 import type { RouteArgs } from '../../app/navigation/routeNames';
-import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeAnswer } from '../../platform/http/FakeFetch';
 import { coursePage } from './Course';
 import { openCoursePage } from './courseTestBed';
 

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { Navigator, type RoutePages } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { definePage, type Page } from '../../app/navigation/page';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { createFakeSecureWindow } from '../../platform/secureWindow/fakeSecureWindow';
 import { secureWindowKey } from '../../platform/secureWindow/types';
 import { FakeVideoPlayers, type FakeVideoOptions } from '../../platform/video/FakeVideoPlayer';

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
-import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeReply } from '../../platform/http/FakeFetch';
 import { httpKey } from '../../platform/http/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { historyPage } from './historyPage';

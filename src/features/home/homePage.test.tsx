@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { FakeFileStore } from '../../platform/files/FakeFileStore';
-import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeReply } from '../../platform/http/FakeFetch';
 import { FakeVideoPlayers } from '../../platform/video/FakeVideoPlayer';
 import { headerVideoCache } from '../../services/fileCache/cacheSettings';
 import { FileCache } from '../../services/fileCache/FileCache';

@@ -4,7 +4,7 @@ import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import type { Page } from '../../app/navigation/page';
 import { buildSettings } from '../../core/config';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { ThemeController } from '../../controllers/ThemeController';
 import { FakeClipboard } from '../../platform/clipboard/FakeClipboard';
 import { clipboardKey } from '../../platform/clipboard/types';

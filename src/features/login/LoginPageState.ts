@@ -6,7 +6,7 @@ import { signInWithWeChat } from '../../backend/signInApi';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import { weChatErrCode, wechatKey, type WeChatAuthResponse } from '../../platform/wechat/types';
-import { WeChatSession } from '../../platform/wechat/weChatSession';
+import { WeChatSession } from '../../platform/wechat/WeChatSession';
 import { completeSignIn } from './completeSignIn';
 import { renderConsentDialog } from './consentDialog';
 import { phoneLoginPage } from './pages';

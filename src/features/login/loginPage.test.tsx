@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { captureConsole } from '../../test/loggedLines';
-import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeAnswer } from '../../platform/http/FakeFetch';
 import { CachedPreferenceStore } from '../../platform/preferences/CachedPreferenceStore';
 import { FakePreferenceBackend } from '../../platform/preferences/fakePreferences';
 import { simulatedOpenId } from '../../platform/wechat/SimulatedWeChat';

@@ -1,7 +1,7 @@
 import { buildSettings } from '../../core/config';
 import { Navigator } from '../../app/navigation/Navigator';
 import { definePage, type PageSource } from '../../app/navigation/page';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { UserController } from '../../controllers/UserController';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';

@@ -10,7 +10,7 @@ import { chatRows, entriesOfRoom, type ChatRow } from '../../chat/chatRows';
 import { followAppLifecycle } from '../../chat/roomLifecycle';
 import { chatRoomBarPictureUrl, roomTitle } from '../../ui/chat/ChatRoomBar';
 import { log, logError } from '../../core/log';
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import { HeartRateController } from '../../controllers/HeartRateController';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';

@@ -6,11 +6,11 @@ import { pushWithArgs } from '../../test/pageTestBed';
 import { chatConnectionFactoryKey } from '../../chat/ChatConnection';
 import { FakeChatConnectionFactory } from '../../chat/FakeChatConnection';
 import { buildSettings } from '../../core/config';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { HeartRateController } from '../../controllers/HeartRateController';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
-import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeAnswer } from '../../platform/http/FakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
@@ -19,7 +19,7 @@ import { createFakePreferences } from '../../platform/preferences/fakePreference
 import { preferencesKey } from '../../platform/preferences/types';
 import { FakeWakeLock } from '../../platform/wakeLock/FakeWakeLock';
 import { wakeLockKey } from '../../platform/wakeLock/types';
-import { UnsentRecordQueue, unsentRecordQueueKey } from '../../services/records/unsentRecordQueue';
+import { UnsentRecordQueue, unsentRecordQueueKey } from '../../services/records/UnsentRecordQueue';
 import { txScreen } from './TxScreen';
 import type { TxScreenState } from './TxScreenState';
 

@@ -4,7 +4,7 @@ import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { ThemeController } from '../../controllers/ThemeController';
 import { TimerController } from '../../controllers/TimerController';
 import { UserController } from '../../controllers/UserController';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { FakeAudioService } from '../../platform/audio/FakeAudioService';
 import { audioKey } from '../../platform/audio/types';
 import { createFakeHttp } from '../../platform/http/fakeHttp';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { ThemeController } from '../../controllers/ThemeController';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { preferencesKey } from '../../platform/preferences/types';
 import { FakeSystemBars } from '../../platform/systemBars/FakeSystemBars';

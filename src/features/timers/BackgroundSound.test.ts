@@ -1,5 +1,5 @@
 import { Navigator } from '../../app/navigation/Navigator';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { FakeAudioService } from '../../platform/audio/FakeAudioService';
 import { BackgroundSound, previewMessageMs } from './BackgroundSound';
 

@@ -1,9 +1,9 @@
 import { buildSettings } from '../../core/config';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { chatConnectionFactoryKey } from '../../chat/ChatConnection';
 import { FakeChatConnectionFactory, type ChatEmit } from '../../chat/FakeChatConnection';
 import { UserController } from '../../controllers/UserController';
-import { jsonReply } from '../../platform/http/fakeFetch';
+import { jsonReply } from '../../platform/http/FakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
 import { RoomAnnouncer } from './RoomAnnouncer';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { FakeAudioService } from '../../platform/audio/FakeAudioService';
 import { BackgroundSound, previewMessageMs } from './BackgroundSound';
 import { SoundButtons } from './SoundButtons';

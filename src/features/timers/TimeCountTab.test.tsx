@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, type RoutePages } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { definePage, type Page, type PageContext } from '../../app/navigation/page';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { ThemeController } from '../../controllers/ThemeController';
 import { TimerController } from '../../controllers/TimerController';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';

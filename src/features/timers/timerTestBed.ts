@@ -1,7 +1,7 @@
 import { buildSettings } from '../../core/config';
 import { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext } from '../../app/navigation/page';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { chatConnectionFactoryKey } from '../../chat/ChatConnection';
 import { FakeChatConnectionFactory } from '../../chat/FakeChatConnection';
 import { HeartRateController } from '../../controllers/HeartRateController';
@@ -12,7 +12,7 @@ import { FakeAudioService } from '../../platform/audio/FakeAudioService';
 import { audioKey } from '../../platform/audio/types';
 import { FakeHaptics } from '../../platform/haptics/FakeHaptics';
 import { hapticsKey } from '../../platform/haptics/types';
-import { jsonReply } from '../../platform/http/fakeFetch';
+import { jsonReply } from '../../platform/http/FakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
@@ -24,7 +24,7 @@ import { systemBarsKey } from '../../platform/systemBars/types';
 import { FakeWakeLock } from '../../platform/wakeLock/FakeWakeLock';
 import { wakeLockKey } from '../../platform/wakeLock/types';
 import type { CountdownDialController } from './dial/CountdownDialController';
-import { UnsentRecordQueue, unsentRecordQueueKey } from '../../services/records/unsentRecordQueue';
+import { UnsentRecordQueue, unsentRecordQueueKey } from '../../services/records/UnsentRecordQueue';
 import { neverCovered } from '../../test/pageTestBed';
 
 export const uploadUrl = `${buildSettings.backendBaseUrl}/api/insertDz.php`;

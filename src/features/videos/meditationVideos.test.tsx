@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { buildSettings } from '../../core/config';
-import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeAnswer } from '../../platform/http/FakeFetch';
 import { VideoPlayerScreenState } from './VideoPlayerScreenState';
 import { meditationVideosScreen } from './MeditationVideosScreen';
 import { openVideosPage } from './videosTestBed';

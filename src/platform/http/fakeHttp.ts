@@ -1,5 +1,5 @@
 import { FakeFileStore } from '../files/FakeFileStore';
-import { FakeFetch } from './fakeFetch';
+import { FakeFetch } from './FakeFetch';
 import { FetchHttpService } from './FetchHttpService';
 
 /** The real HTTP service over a fake network and an in-memory file store, for tests. */

@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 
 /**
  * The window flag that keeps the app's window out of screenshots, screen recordings and the recent-apps

@@ -1,7 +1,7 @@
 import { randomAuthState } from './authState';
 import { SimulatedWeChat, simulatedOpenId } from './SimulatedWeChat';
 import { weChatErrCode, type WeChatAuthResponse, type WeChatResponse } from './types';
-import { WeChatSession } from './weChatSession';
+import { WeChatSession } from './WeChatSession';
 
 async function answers(weChat: SimulatedWeChat, ask: () => Promise<boolean>) {
   const received: WeChatResponse[] = [];

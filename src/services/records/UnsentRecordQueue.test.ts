@@ -1,9 +1,9 @@
 import { buildSettings } from '../../core/config';
-import type { RecordedRequest } from '../../platform/http/fakeFetch';
-import { jsonReply } from '../../platform/http/fakeFetch';
+import type { RecordedRequest } from '../../platform/http/FakeFetch';
+import { jsonReply } from '../../platform/http/FakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
-import { UnsentRecordQueue } from './unsentRecordQueue';
+import { UnsentRecordQueue } from './UnsentRecordQueue';
 
 const uploadUrl = `${buildSettings.backendBaseUrl}/api/insertDz.php`;
 const endedAt = new Date(2025, 2, 14, 21, 0).getTime();

@@ -1,4 +1,4 @@
-import { Key, Registry } from './registry';
+import { Key, Registry } from './Registry';
 
 const later = new Key<{ name: string; inits: number; onInit(): void }>('Later');
 
