@@ -37,7 +37,7 @@ const Controls = observer(function Controls({ state }: { state: CoursePlayerStat
           <Replay10Icon size={30} />
         </IconButton>
         <IconButton
-          className="play-main"
+          size={64}
           label={state._isPlaying ? '暂停' : '播放'}
           onClick={() => state.togglePlayPause()}
         >

@@ -60,10 +60,10 @@ const BellCard = observer(function BellCard({
         </span>
         <span className="ringtong-state">{chosen ? '当前选择' : '点击选择'}</span>
       </span>
-      <button
-        type="button"
+      <IconButton
         className="ringtong-play"
-        aria-label={playing ? `停止${tone.title}` : `播放${tone.title}`}
+        label={playing ? `停止${tone.title}` : `播放${tone.title}`}
+        size={44}
         style={{ color: playing ? '#F44336' : '#9E9E9E' }}
         onClick={(event) => {
           // Playing is not choosing.
@@ -73,7 +73,7 @@ const BellCard = observer(function BellCard({
         }}
       >
         {playing ? <StopCircleIcon size={30} /> : <PlayCircleIcon size={30} />}
-      </button>
+      </IconButton>
       {chosen && <CheckCircleIcon size={24} className="ringtong-check" style={{ color: primary }} />}
     </div>
   );
