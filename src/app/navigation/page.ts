@@ -51,7 +51,8 @@ export interface PageState {
 
 /**
  * A kind of page: how to make its state and how to draw it. `A` is what it takes when it opens: its
- * route's arguments, or those its opener hands it.
+ * route's arguments, or those its opener hands it. `createState` (and `LazyPage.load`) are function
+ * properties, not methods, so that the compiler holds a page of one kind of arguments apart from another.
  */
 export interface Page<S extends object = PageState, A extends object = NoArgs> {
   /** The type's name: a page opened as an object is named "/" followed by it. */
