@@ -1,9 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { appId, appName } from './src/core/buildSettingsDefaults';
+import { appId } from './src/core/buildSettingsDefaults';
 
 const config: CapacitorConfig = {
   appId,
-  appName,
+  appName: 'Velnori',
   webDir: 'dist',
   server: {
     // The backend, the static content and the chat server are reached over http:// and ws://. A page

@@ -4,7 +4,7 @@ import { readShape, type Shape } from './bodyShape';
 import type { StandInDb } from './db';
 import { findUser } from './users';
 
-/** The codes the app's WeChat simulator issues (src/platform/wechat/simulatedWeChat.ts makes them). */
+/** The codes the app's WeChat simulator issues (src/platform/wechat/SimulatedWeChat.ts makes them). */
 const simulatedCode = /^sim\.([A-Za-z0-9_-]{1,64})\.[0-9a-f]{8,64}$/;
 
 /**

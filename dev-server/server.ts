@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { registerApiDispatcher } from './api/dispatcher';
 import { apiOperations } from './api/operations';
 import { registerChatDevApi } from './chat/chatDevApi';
-import { ChatServer } from './chat/chatServer';
+import { ChatServer } from './chat/ChatServer';
 import { registerChatMessageStore } from './chatMessageStore';
 import type { StandInContext } from './context';
 import { openDatabase, type StandInDb } from './db';

@@ -5,7 +5,7 @@ import { signInReply } from './signInReply';
 import { findUser, findUserByWeChatOpenId, insertUser } from './users';
 
 /**
- * The codes the app's WeChat simulator issues: "sim.<openid>.<nonce>" (src/platform/wechat/simulatedWeChat.ts
+ * The codes the app's WeChat simulator issues: "sim.<openid>.<nonce>" (src/platform/wechat/SimulatedWeChat.ts
  * makes them). Standing in for WeChat's own code exchange, the openid is read straight from the code.
  */
 const simulatedCode = /^sim\.([A-Za-z0-9_-]{1,64})\.[0-9a-f]{8,64}$/;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { BleSimulator } from '../src/platform/ble/bleSimulator';
+import type { BleSimulator } from '../src/platform/ble/BleSimulator';
 import { demoSensorId, demoSensorName } from '../src/platform/ble/demoHeartRateSensor';
 import { heartRateMeasurementUuid } from '../src/platform/ble/gattUuids';
 import {

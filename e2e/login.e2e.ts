@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { simulatedOpenId } from '../src/platform/wechat/simulatedWeChat';
+import { simulatedOpenId } from '../src/platform/wechat/SimulatedWeChat';
 import type {} from '../src/platform/wechat/simulatedWeChatControls';
 import {
   devApi,
@@ -83,7 +83,7 @@ describe('consent', () => {
     // radio, the queue of unsent meditations, antd-mobile's renderer.
     const later = await holdChunks(
       page,
-      /^(laterServices|chatConnection|HeartRateBluetoothService|browserBle|unsentRecordQueue|antdRender)-/,
+      /^(laterServices|ChatConnection|HeartRateBluetoothService|browserBle|UnsentRecordQueue|antdRender)-/,
     );
     await openApp(page);
     await consentDialog(page).getByRole('button', { name: '同意并继续' }).click();

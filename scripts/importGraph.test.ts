@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkImports, runtimeImports } from './importGraph';
+import { checkImports, dynamicImports, runtimeImports } from './importGraph';
 
 const files = (entries: Record<string, string>) => new Map(Object.entries(entries));
 
@@ -54,6 +54,22 @@ describe('the import check', () => {
         'src/features/a/A.ts (features) imports src/app/routes.ts (app)',
       ],
     ],
+    [
+      "a cycle closed by a dynamic import outside an area's pages",
+      {
+        'src/features/a/A.ts': "export const load = () => import('./B');",
+        'src/features/a/B.ts': "import { load } from './A';",
+      },
+      ['import cycle: src/features/a/A.ts → src/features/a/B.ts'],
+    ],
+    [
+      'a dynamic import up the layers',
+      {
+        'src/platform/p/p.ts': "export const load = () => import('../../features/a/A');",
+        'src/features/a/A.ts': 'export const a = 1;',
+      },
+      ['src/platform/p/p.ts (platform) imports src/features/a/A.ts (features)'],
+    ],
   ])('reports %s', (_what, sources, problems) => {
     expect(checkImports(files(sources))).toEqual(problems);
   });
@@ -103,5 +119,15 @@ describe('the import check', () => {
       "import 'react';",
     ].join('\n');
     expect(runtimeImports(source)).toEqual(['./a', './b', './c', './d']);
+  });
+
+  it('reads the dynamic imports apart, wherever they stand', () => {
+    const source = [
+      "import a from './a';",
+      "const lazy = () => import('./e');",
+      "function later() { return import('../f').then((m) => m.f); }",
+      "const client = () => import('socket.io-client');",
+    ].join('\n');
+    expect(dynamicImports(source)).toEqual(['./e', '../f']);
   });
 });

@@ -1,8 +1,8 @@
 // The app's import graph and its two rules: no module imports itself through others (a cycle), and every
 // import points down the layers: main → app → features → ui / services / controllers → backend → chat →
-// platform → core, with navigation beside them over core only. `import type` / `export type` and dynamic
-// `import()` are not edges: neither runs the other module when this one loads (a lazy page is the one
-// place a feature reaches back up).
+// platform → core, with navigation beside them over core only. `import type` / `export type` are not
+// edges: they run nothing. A dynamic `import()` is an edge like any other, except in an area's `pages.ts`:
+// a lazy page is the one place a module names a page that reaches back up to it.
 import { existsSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import ts from 'typescript';
@@ -100,6 +100,30 @@ export function runtimeImports(source: string): string[] {
   return specifiers.filter((specifier) => specifier.startsWith('.'));
 }
 
+/** The modules `source` loads later, by `import('...')`: relative specifiers only. */
+export function dynamicImports(source: string): string[] {
+  const file = ts.createSourceFile('module.tsx', source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  const specifiers: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] !== undefined &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      specifiers.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return specifiers.filter((specifier) => specifier.startsWith('.'));
+}
+
+/** An area's page objects (`src/features/<area>/pages.ts`), whose lazy loaders are not edges. */
+export function isAreaPages(file: string): boolean {
+  return /^src\/features\/[^/]+\/pages\.ts$/.test(file);
+}
+
 /** `specifier` of `from` as a repository path, or undefined for an asset (a stylesheet, a picture). */
 export function resolveImport(
   from: string,
@@ -128,7 +152,10 @@ export function buildGraph(sources: ReadonlyMap<string, string>, root = ''): Imp
   const exists = (path: string) => sources.has(path) || (root !== '' && existsSync(join(root, path)));
   const edges = new Map<string, string[]>();
   for (const [file, source] of sources) {
-    const targets = runtimeImports(source)
+    const specifiers = isAreaPages(file)
+      ? runtimeImports(source)
+      : [...runtimeImports(source), ...dynamicImports(source)];
+    const targets = specifiers
       .map((specifier) => resolveImport(file, specifier, exists))
       .filter((target): target is string => target !== undefined);
     edges.set(file, targets);
@@ -180,14 +207,11 @@ function areaOf(file: string): string | undefined {
   return /^src\/features\/([^/]+)\//.exec(file)?.[1];
 }
 
-/**
- * A feature reaches another area only for a page it opens, declared in that area's `pages.ts` (or for
- * the stand-in of a page not built yet).
- */
+/** A feature reaches another area only for a page it opens, declared in that area's `pages.ts`. */
 function crossesIntoArea(file: string, target: string): boolean {
   const from = areaOf(file);
   const to = areaOf(target);
-  if (from === undefined || to === undefined || from === to || to === 'placeholder') return false;
+  if (from === undefined || to === undefined || from === to) return false;
   return target !== `src/features/${to}/pages.ts`;
 }
 

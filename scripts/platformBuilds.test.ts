@@ -7,7 +7,7 @@ import config from '../capacitor.config';
 import { builtTarget } from './buildTarget';
 import { featuresUsed, lowestWebView } from './webViewFeatures';
 import { demoSensorName } from '../src/platform/ble/demoHeartRateSensor';
-import { simulatedOpenId } from '../src/platform/wechat/simulatedWeChat';
+import { simulatedOpenId } from '../src/platform/wechat/SimulatedWeChat';
 
 /** Text only the simulators and the Socket.IO client carry. */
 const markers = {

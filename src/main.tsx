@@ -7,7 +7,7 @@ import { Navigator } from './app/navigation/Navigator';
 import { NavigatorView } from './app/navigation/NavigatorView';
 import { installRouteTestHook } from './app/navigation/routeTestHook';
 import { registerPlatformServices } from './app/platformServices';
-import { Registry } from './core/registry';
+import { Registry } from './core/Registry';
 import { AppPage } from './app/routes';
 import { UserController } from './controllers/UserController';
 import { mainPage } from './features/start/pages';

@@ -4,19 +4,19 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../src/core/registry';
+import { Registry } from '../../src/core/Registry';
 import {
   chatConnectionFactoryKey,
   socketIoChatConnectionFactory,
   type ChatConnection,
-} from '../../src/chat/chatConnection';
+} from '../../src/chat/ChatConnection';
 import { UserController } from '../../src/controllers/UserController';
-import { RoomAnnouncer } from '../../src/features/timers/roomAnnouncer';
-import { jsonReply } from '../../src/platform/http/fakeFetch';
+import { RoomAnnouncer } from '../../src/features/timers/RoomAnnouncer';
+import { jsonReply } from '../../src/platform/http/FakeFetch';
 import { createFakeHttp } from '../../src/platform/http/fakeHttp';
 import { httpKey } from '../../src/platform/http/types';
 import { startStandIns, type StandIns } from '../server';
-import type { ChatLogEntry } from './chatServer';
+import type { ChatLogEntry } from './ChatServer';
 
 let standIns: StandIns;
 const opened: ChatConnection[] = [];

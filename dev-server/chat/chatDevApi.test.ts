@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { socketIoChatConnectionFactory, type ChatConnection } from '../../src/chat/chatConnection';
+import { socketIoChatConnectionFactory, type ChatConnection } from '../../src/chat/ChatConnection';
 import { startStandIns, type StandIns } from '../server';
 
 let standIns: StandIns;

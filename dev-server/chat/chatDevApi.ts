@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readShape } from '../bodyShape';
 import { devApiPrefix, requestPath } from '../devPath';
-import type { ChatServer } from './chatServer';
+import type { ChatServer } from './ChatServer';
 
 const dropShape = { userid: { kind: 'integer', required: true } } as const;
 

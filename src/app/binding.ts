@@ -4,7 +4,7 @@ import { TimerController } from '../controllers/TimerController';
 import { UserController } from '../controllers/UserController';
 import { bleKey, type BleCentral } from '../platform/ble/types';
 import { preferencesKey } from '../platform/preferences/types';
-import { Key, type Registry } from '../core/registry';
+import { Key, type Registry } from '../core/Registry';
 import { log } from '../core/log';
 
 export const themeApplierKey = new Key<ThemeApplier>('ThemeApplier');

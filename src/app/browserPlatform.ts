@@ -1,10 +1,10 @@
-import { WebBackButton } from '../platform/backButton/webBackButton';
-import { WebLifecycle } from '../platform/lifecycle/webLifecycle';
+import { BrowserBackButton } from '../platform/backButton/BrowserBackButton';
+import { BrowserLifecycle } from '../platform/lifecycle/BrowserLifecycle';
 import { LocalStoragePreferenceBackend } from '../platform/preferences/LocalStoragePreferenceBackend';
-import { WebSystemBars } from '../platform/systemBars/webSystemBars';
+import { BrowserSystemBars } from '../platform/systemBars/BrowserSystemBars';
 import { createBrowserWeChat } from '../platform/wechat/browserWeChat';
-import { BrowserScreenOrientation } from '../platform/orientation/browserScreenOrientation';
-import { BrowserWindowFlag } from '../platform/secureWindow/browserWindowFlag';
+import { BrowserScreenOrientation } from '../platform/orientation/BrowserScreenOrientation';
+import { BrowserWindowFlag } from '../platform/secureWindow/BrowserWindowFlag';
 import type { PlatformParts } from './platformParts';
 
 /**
@@ -15,18 +15,20 @@ export function browserPlatform(): PlatformParts {
   return {
     nativeShell: false,
     preferences: new LocalStoragePreferenceBackend(),
-    lifecycle: new WebLifecycle(),
-    backButton: new WebBackButton(),
-    systemBars: new WebSystemBars(),
+    lifecycle: new BrowserLifecycle(),
+    backButton: new BrowserBackButton(),
+    systemBars: new BrowserSystemBars(),
     weChat: createBrowserWeChat(),
     windowFlag: new BrowserWindowFlag(),
     // Turns the screen at the tap itself: made at once, not on first use.
     orientation: new BrowserScreenOrientation(),
-    loadWakeLock: () => import('../platform/wakeLock/webWakeLock').then((module) => new module.WebWakeLock()),
-    loadHaptics: () => import('../platform/haptics/webHaptics').then((module) => new module.WebHaptics()),
+    loadWakeLock: () =>
+      import('../platform/wakeLock/BrowserWakeLock').then((module) => new module.BrowserWakeLock()),
+    loadHaptics: () =>
+      import('../platform/haptics/BrowserHaptics').then((module) => new module.BrowserHaptics()),
     loadAppInfo: () =>
-      import('../platform/appInfo/browserAppInfo').then((module) => new module.BrowserAppInfo()),
-    loadLinks: () => import('../platform/links/browserLinks').then((module) => new module.BrowserLinks()),
+      import('../platform/appInfo/BrowserAppInfo').then((module) => new module.BrowserAppInfo()),
+    loadLinks: () => import('../platform/links/BrowserLinks').then((module) => new module.BrowserLinks()),
     loadBle: () => import('../platform/ble/browserBle').then((module) => module.createBrowserBle()),
   };
 }

@@ -1,6 +1,6 @@
 import { Navigator } from './navigation/Navigator';
 import { definePage, lazyPage, type Page } from './navigation/page';
-import { Registry } from '../core/registry';
+import { Registry } from '../core/Registry';
 import { startPageStaysMs, whenFirstScreenShown } from './firstScreen';
 
 const plain = (typeName: string): Page => definePage({ typeName, createState: () => ({}), View: () => null });
@@ -11,11 +11,11 @@ function stack() {
   const slow = lazyPage('Slow', () => new Promise<Page>((resolve) => (later = resolve)));
   const navigator = new Navigator({
     registry: new Registry(),
-    routes: [
-      { name: '/', build: () => startPage },
-      { name: '/Home', build: () => slow },
-      { name: '/Login', build: () => plain('LoginPage') },
-    ],
+    routes: {
+      '/': () => startPage,
+      '/Home': () => slow,
+      '/Login': () => plain('LoginPage'),
+    },
     onExit: () => {},
   });
   navigator.pushNamed('/');

@@ -1,13 +1,13 @@
-import { chatConnectionFactoryKey, socketIoChatConnectionFactory } from '../chat/chatConnection';
-import { HtmlAudioService } from '../platform/audio/htmlAudio';
+import { chatConnectionFactoryKey, socketIoChatConnectionFactory } from '../chat/ChatConnection';
+import { HtmlAudioService } from '../platform/audio/HtmlAudioService';
 import { audioKey } from '../platform/audio/types';
 import type { FileStore } from '../platform/files/types';
 import { SecureWindowLeases } from '../platform/secureWindow/SecureWindowLeases';
 import { secureWindowKey, type WindowFlag } from '../platform/secureWindow/types';
-import { HtmlVideoPlayers } from '../platform/video/htmlVideoPlayer';
+import { HtmlVideoPlayers } from '../platform/video/HtmlVideoPlayer';
 import { videoPlayersKey } from '../platform/video/types';
 import { buildSettings } from '../core/config';
-import type { Registry } from '../core/registry';
+import type { Registry } from '../core/Registry';
 
 /**
  * The services that only the later areas' pages use (the chat connections, the sounds, the videos and

@@ -20,7 +20,7 @@ import { wakeLockKey, type ScreenWakeLock } from '../platform/wakeLock/types';
 import { wechatKey } from '../platform/wechat/types';
 import { themeApplierKey } from './binding';
 import { lazyService } from '../core/lazyService';
-import type { Registry } from '../core/registry';
+import type { Registry } from '../core/Registry';
 import { applyThemeToDocument } from './themeStyles';
 
 /** What start-up needs beyond the registry: how the radio is made, once the first screen is shown. */
@@ -42,7 +42,7 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
     filesKey,
     lazyService<FileStore>(
       () =>
-        import('../platform/files/capacitorFileStore').then(
+        import('../platform/files/CapacitorFileStore').then(
           (module) => new module.CapacitorFileStore(parts.nativeShell),
         ),
       {
@@ -63,7 +63,7 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
     unsentRecordQueueKey,
     lazyService(
       () =>
-        import('../services/records/unsentRecordQueue').then(
+        import('../services/records/UnsentRecordQueue').then(
           (module) => new module.UnsentRecordQueue(preferences, http),
         ),
       { upload: true, flush: true },
@@ -106,7 +106,7 @@ export async function registerPlatformServices(registry: Registry): Promise<Plat
     clipboardKey,
     lazyService<TextClipboard>(
       () =>
-        import('../platform/clipboard/capacitorClipboard').then((module) => new module.CapacitorClipboard()),
+        import('../platform/clipboard/CapacitorClipboard').then((module) => new module.CapacitorClipboard()),
       { writeText: true },
     ),
   );

@@ -1,5 +1,5 @@
 import { createFakeHttp } from '../platform/http/fakeHttp';
-import { jsonReply } from '../platform/http/fakeFetch';
+import { jsonReply } from '../platform/http/FakeFetch';
 import { HttpError } from '../platform/http/httpErrors';
 import { BackendRequests, type ClientLifetime } from './BackendRequests';
 import { fetchCourses } from './courseApi';

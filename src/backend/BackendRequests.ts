@@ -1,4 +1,4 @@
-import type { Registry } from '../core/registry';
+import type { Registry } from '../core/Registry';
 import { httpKey, type ClientOptions, type HttpClient, type HttpService } from '../platform/http/types';
 import { acceptsOnly200, backendAddress, readsBody, type Endpoint } from './endpoint';
 

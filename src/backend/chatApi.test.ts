@@ -1,5 +1,5 @@
 import { buildSettings } from '../core/config';
-import { jsonReply } from '../platform/http/fakeFetch';
+import { jsonReply } from '../platform/http/FakeFetch';
 import { createFakeHttp } from '../platform/http/fakeHttp';
 import { BackendRequests } from './BackendRequests';
 import { fetchChatHistory, storeChatMessage } from './chatApi';

@@ -1,6 +1,6 @@
 import { buildSettings } from '../core/config';
 import { createFakeHttp } from '../platform/http/fakeHttp';
-import { jsonReply } from '../platform/http/fakeFetch';
+import { jsonReply } from '../platform/http/FakeFetch';
 import { HttpClosedError, HttpError } from '../platform/http/httpErrors';
 import { ReplyFormatError } from '../platform/http/looseMap';
 import { BackendRequests } from './BackendRequests';

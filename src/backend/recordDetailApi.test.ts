@@ -1,6 +1,6 @@
 import { buildSettings } from '../core/config';
 import { createFakeHttp } from '../platform/http/fakeHttp';
-import { jsonReply } from '../platform/http/fakeFetch';
+import { jsonReply } from '../platform/http/FakeFetch';
 import { BackendRequests } from './BackendRequests';
 import { fetchHeartRateSamples, fetchRecordNote, saveRecordNote } from './recordDetailApi';
 

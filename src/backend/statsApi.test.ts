@@ -1,6 +1,6 @@
 import { buildSettings } from '../core/config';
 import { createFakeHttp } from '../platform/http/fakeHttp';
-import { jsonReply } from '../platform/http/fakeFetch';
+import { jsonReply } from '../platform/http/FakeFetch';
 import { ReplyFormatError } from '../platform/http/looseMap';
 import { BackendRequests } from './BackendRequests';
 import { fetchStats, readStatsReply } from './statsApi';

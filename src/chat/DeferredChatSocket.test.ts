@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { socketIoChatConnectionFactory, type SocketIoClientModule } from './chatConnection';
+import { socketIoChatConnectionFactory, type SocketIoClientModule } from './ChatConnection';
 
 /** A client library that arrives when the test says, and records every socket it made. */
 function lateClient() {

@@ -1,4 +1,4 @@
-import type { ChatSocket } from './chatConnection';
+import type { ChatSocket } from './ChatConnection';
 import { logError } from '../core/log';
 
 type Call = (socket: ChatSocket) => void;

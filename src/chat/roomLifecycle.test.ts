@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLifecycle } from '../platform/lifecycle/fakeLifecycle';
-import { FakeChatConnection } from './fakeChatConnection';
+import { FakeLifecycle } from '../platform/lifecycle/FakeLifecycle';
+import { FakeChatConnection } from './FakeChatConnection';
 import { followAppLifecycle } from './roomLifecycle';
 
 function follow() {

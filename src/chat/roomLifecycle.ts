@@ -1,5 +1,5 @@
 import type { AppLifecycle } from '../platform/lifecycle/types';
-import type { ChatConnection, RoomLeave } from './chatConnection';
+import type { ChatConnection, RoomLeave } from './ChatConnection';
 
 export interface RoomPresence {
   /** Who leaves, when the app goes to the background. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { Key } from '../core/registry';
+import { Key } from '../core/Registry';
 import { log } from '../core/log';
 
 export const minSampleIntervalMs = 900;

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { Key } from '../core/registry';
+import { Key } from '../core/Registry';
 import { Preferences } from '../platform/preferences/Preferences';
 import type { PreferenceStore } from '../platform/preferences/types';
 

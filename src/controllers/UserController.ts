@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { Key } from '../core/registry';
+import { Key } from '../core/Registry';
 
 /** The signed-in user. Not persisted: only the id is stored ("userid"), and the start page fills this anew. */
 export class UserController {

@@ -8,8 +8,6 @@
 /** The Android application id; also the default store id, so the two cannot drift apart. */
 export const appId = 'com.velnori.meditation';
 
-export const appName = 'Velnori';
-
 /** Where the update package lies below the static-content root unless the build names another address. */
 export const defaultUpdatePackagePath = '/APP/update/velnori.apk';
 

@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 import { AllControllerBinding, themeApplierKey } from '../app/binding';
-import { Registry } from '../core/registry';
+import { Registry } from '../core/Registry';
 import { HeartRateController } from '../controllers/HeartRateController';
 import { ThemeController } from '../controllers/ThemeController';
-import { BleSimulator } from '../platform/ble/bleSimulator';
+import { BleSimulator } from '../platform/ble/BleSimulator';
 import { heartRateMeasurementUuid, heartRateServiceUuid } from '../platform/ble/gattUuids';
 import { bleKey } from '../platform/ble/types';
 import { createFakePreferences } from '../platform/preferences/fakePreferences';

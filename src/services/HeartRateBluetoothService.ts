@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { HeartRateController } from '../controllers/HeartRateController';
-import type { Registry } from '../core/registry';
+import type { Registry } from '../core/Registry';
 import type { Unsubscribe } from '../core/unsubscribe';
 import { heartRateServiceUuid } from '../platform/ble/gattUuids';
 import { bleKey, type BleCentral, type BleDevice, type BleScanResult } from '../platform/ble/types';

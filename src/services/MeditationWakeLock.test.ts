@@ -1,5 +1,5 @@
-import { Registry } from '../core/registry';
-import { FakeWakeLock } from '../platform/wakeLock/fakeWakeLock';
+import { Registry } from '../core/Registry';
+import { FakeWakeLock } from '../platform/wakeLock/FakeWakeLock';
 import { wakeLockKey } from '../platform/wakeLock/types';
 import { MeditationWakeLock } from './MeditationWakeLock';
 

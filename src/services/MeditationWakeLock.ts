@@ -1,4 +1,4 @@
-import type { Registry } from '../core/registry';
+import type { Registry } from '../core/Registry';
 import { wakeLockKey, type ScreenWakeLock } from '../platform/wakeLock/types';
 
 /**

@@ -1,5 +1,5 @@
 import { HeartRateController } from '../controllers/HeartRateController';
-import { BleSimulator, type SimulatedFailure, type SimulatedService } from '../platform/ble/bleSimulator';
+import { BleSimulator, type SimulatedFailure, type SimulatedService } from '../platform/ble/BleSimulator';
 import {
   batteryLevelUuid,
   batteryServiceUuid,

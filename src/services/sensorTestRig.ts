@@ -1,6 +1,6 @@
 import { HeartRateController } from '../controllers/HeartRateController';
-import { Registry } from '../core/registry';
-import { BleSimulator, type SimulatedPeripheral } from '../platform/ble/bleSimulator';
+import { Registry } from '../core/Registry';
+import { BleSimulator, type SimulatedPeripheral } from '../platform/ble/BleSimulator';
 import {
   batteryLevelUuid,
   batteryServiceUuid,

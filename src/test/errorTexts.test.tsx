@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { PageSource } from '../app/navigation/page';
+import type { ArgsParameter } from '../app/navigation/routeNames';
 import { chatPage } from '../features/chatRooms/ChatPage';
-import { coursePage } from '../features/course/courseArea';
+import { coursePage } from '../features/course/Course';
 import { openEditor } from '../features/editUser/editUserTestBed';
 import { rankingScreen } from '../features/rankings/rankingScreen';
 import { meditationDetailScreen } from '../features/recordDetail/meditationDetailScreen';
 import { statsScreen } from '../features/stats/statsScreen';
-import { jsonReply, type FakeReply } from '../platform/http/fakeFetch';
+import { jsonReply, type FakeReply } from '../platform/http/FakeFetch';
 import { openPageOverFakeBackend, settle } from './pageTestBed';
 
 // jsdom has no canvas; no chart is drawn on a failed load anyway.
@@ -38,12 +40,12 @@ const failures: readonly { kind: string; answer: Failure; phrase: string; unread
 type Shown = (failure: Failure) => Promise<string>;
 
 /** `page` over a backend whose every request fails with `failure`. */
-const overBackend = (page: Parameters<typeof openPageOverFakeBackend>[0], failure: Failure, args = {}) =>
-  openPageOverFakeBackend(page, () => failure(), args);
+const overBackend = <A extends object>(page: PageSource<A>, failure: Failure, ...args: ArgsParameter<A>) =>
+  openPageOverFakeBackend(page, () => failure(), ...args);
 
 /** The message at the bottom of the stack that `page` raises. */
 const snackbarOf =
-  (page: Parameters<typeof openPageOverFakeBackend>[0]): Shown =>
+  (page: PageSource): Shown =>
   async (failure) => {
     const { navigator } = overBackend(page, failure);
     await waitFor(() => expect(navigator.snackbar).toBeDefined());

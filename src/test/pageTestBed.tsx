@@ -1,19 +1,20 @@
 import { act, render } from '@testing-library/react';
-import { Navigator } from '../app/navigation/Navigator';
+import { Navigator, type RoutePages } from '../app/navigation/Navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import {
   definePage,
+  type AnyPageSource,
   type Page,
+  type PageArgs,
   type PageSource,
   type PageVisibility,
-  type RouteArgs,
 } from '../app/navigation/page';
-import { Registry } from '../core/registry';
+import type { ArgsParameter, RouteName } from '../app/navigation/routeNames';
+import { Registry } from '../core/Registry';
 import { ThemeController } from '../controllers/ThemeController';
 import { UserController } from '../controllers/UserController';
-import { placeholderPage } from '../features/placeholder/placeholderPage';
 import { createFakeHttp } from '../platform/http/fakeHttp';
-import type { FakeReply, RecordedRequest } from '../platform/http/fakeFetch';
+import type { FakeReply, RecordedRequest } from '../platform/http/FakeFetch';
 import { httpKey } from '../platform/http/types';
 import { createFakePreferences } from '../platform/preferences/fakePreferences';
 
@@ -29,16 +30,20 @@ export type PageAnswer = (query: URLSearchParams, request: RecordedRequest) => F
  * A page of the signed-in user (id 42, green theme) pushed above a page it was opened from, over a fake
  * backend that `answer` answers. `back()` closes it as the system back action would.
  */
-export function openPageOverFakeBackend(page: PageSource, answer: PageAnswer, args: RouteArgs = {}) {
+export function openPageOverFakeBackend<A extends object>(
+  page: PageSource<A>,
+  answer: PageAnswer,
+  ...args: ArgsParameter<A>
+) {
   const { http, fetch } = createFakeHttp();
   fetch.on(/./, (request) => answer(new URL(request.url).searchParams, request));
   const registry = new Registry();
   registry.put(httpKey, http);
   registry.put(UserController.key, new UserController()).updateUserInfo(testUserid, '禅友', '', '');
   registry.put(ThemeController.key, new ThemeController(createFakePreferences(), () => {}));
-  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
-  void navigator.push(placeholderPage('Opener', '打开者', '测试'));
-  const closed = navigator.push(page, args);
+  const navigator = new Navigator({ registry, routes: {}, onExit: () => {} });
+  void navigator.push(standInPage('/Opener'));
+  const closed = navigator.push(page, ...args);
   render(<NavigatorView navigator={navigator} />);
   const state = <S,>() => navigator.pages[1].instance.state as S;
   const back = () => act(() => navigator.back());
@@ -86,4 +91,21 @@ export function heldReply(reply: FakeReply): { answer: Promise<FakeReply>; relea
         await new Promise((resolve) => setTimeout(resolve, 0));
       }),
   };
+}
+
+/**
+ * Opens `page` with `args` whatever they are: for a test of how a page reads arguments its type does not
+ * promise (a development build opens a route with whatever it is given).
+ */
+export function pushWithArgs(
+  navigator: Navigator,
+  page: AnyPageSource,
+  args: PageArgs = {},
+): Promise<unknown> {
+  return navigator.push(page as PageSource<PageArgs>, args);
+}
+
+/** A route table of the names given, each opening the page `build` makes for it (a stand-in, mostly). */
+export function routesOf(names: readonly RouteName[], build: (name: RouteName) => AnyPageSource): RoutePages {
+  return Object.fromEntries(names.map((name) => [name, () => build(name)]));
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { IconButton } from './IconButton';
 import { BackArrowIcon } from './pageIcons';
 import './AppBar.css';
 
@@ -16,9 +17,9 @@ export function AppBar({ title, color, onBack, actions }: AppBarProps) {
     <header className="app-bar" style={color ? { background: color } : undefined}>
       <div className="app-bar-side">
         {onBack && (
-          <button type="button" className="app-bar-button" aria-label="返回" onClick={onBack}>
+          <IconButton label="返回" onClick={onBack}>
             <BackArrowIcon />
-          </button>
+          </IconButton>
         )}
       </div>
       <h1 className="app-bar-title">{title}</h1>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator } from '../app/navigation/Navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import type { Page } from '../app/navigation/page';
-import { Registry } from '../core/registry';
+import { Registry } from '../core/Registry';
 import { showConfirmDialog, type ConfirmDialogOptions } from './confirmDialog';
 
 const question: ConfirmDialogOptions = {
@@ -15,7 +15,7 @@ const question: ConfirmDialogOptions = {
 
 function openQuestion(extra: Partial<ConfirmDialogOptions> = {}) {
   const page: Page = { typeName: 'HostPage', createState: () => ({}), View: () => <p>页面</p> };
-  const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => {} });
+  const navigator = new Navigator({ registry: new Registry(), routes: {}, onExit: () => {} });
   void navigator.push(page);
   render(<NavigatorView navigator={navigator} />);
   let answer: Promise<boolean> = Promise.resolve(false);

@@ -1,5 +1,5 @@
-import { Registry } from '../../core/registry';
-import { Navigator, noticeDurationMs, type RouteTable } from './Navigator';
+import { Registry } from '../../core/Registry';
+import { Navigator, noticeDurationMs, type RoutePages } from './Navigator';
 import type { Page, PageState } from './page';
 import { lazyPage } from './page';
 import { TabHost } from './TabHost';
@@ -29,12 +29,13 @@ function setup() {
     createState: () => new LoggingState(typeName, log, () => !refuse),
     View: () => null,
   });
-  const routes: RouteTable = (['/', '/Index', '/Login', '/TimeCountTab', '/History'] as const).map(
-    (name) => ({
-      name,
-      build: () => page(name.slice(1) || 'mainPage'),
-    }),
-  );
+  const routes: RoutePages = {
+    '/': () => page('mainPage'),
+    '/Index': () => page('Index'),
+    '/Login': () => page('Login'),
+    '/TimeCountTab': () => page('TimeCountTab'),
+    '/History': () => page('History'),
+  };
   const exits: number[] = [];
   const registry = new Registry();
   const navigator = new Navigator({ registry, routes, onExit: () => exits.push(1) });
@@ -88,7 +89,7 @@ describe('Navigator', () => {
 
   it('a page that replaces itself as soon as it opens is replaced where it stands', () => {
     const log: string[] = [];
-    const routes: RouteTable = [];
+    const routes: RoutePages = {};
     const navigator = new Navigator({ registry: new Registry(), routes, onExit: () => {} });
     const login: Page = {
       typeName: 'LoginPage',

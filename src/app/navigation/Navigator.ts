@@ -1,17 +1,21 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import { PageInstance } from './PageInstance';
-import type { PageSource, PageVisibility, RouteArgs } from './page';
-import type { RouteArgsOf, RouteName } from './routeNames';
+import type { AnyPageSource, PageSource, PageVisibility } from './page';
+import type { ArgsParameter, RouteArgs, RouteArgsOf, RouteName } from './routeNames';
 
-export interface RouteDefinition {
-  readonly name: RouteName;
-  /** Makes a new page each time the route opens. */
-  build(registry: Registry): PageSource;
-}
+/** Makes a new page of the route `N` each time it opens: a page that takes the route's arguments. */
+export type RouteBuilder<N extends RouteName> = (registry: Registry) => PageSource<RouteArgs<N>>;
 
-export type RouteTable = readonly RouteDefinition[];
+/**
+ * The app's route table: each route name with its page. Written as an object that `satisfies` it, a
+ * name left out, one too many or a page that takes other arguments than its route is a compile error.
+ */
+export type RouteTable = { readonly [N in RouteName]: RouteBuilder<N> };
+
+/** The routes a stack opens by name: the app's table, or the few a test needs. */
+export type RoutePages = Partial<RouteTable>;
 
 export type CloseOverlay = (result?: unknown) => void;
 
@@ -104,7 +108,7 @@ export const snackbarDurationMs = 4000;
 
 export interface NavigatorOptions {
   readonly registry: Registry;
-  readonly routes: RouteTable;
+  readonly routes: RoutePages;
   /** The back action found nothing left to close: the app (or the frame of a nested stack) is left. */
   readonly onExit: () => void;
   /** The stack of the frame this one runs inside; dialogs always open on the outermost stack. */
@@ -115,8 +119,9 @@ export interface NavigatorOptions {
 
 let nextId = 1;
 
-function argsMap(args: readonly unknown[]): RouteArgs {
-  return (args[0] ?? {}) as RouteArgs;
+/** The arguments that followed a page or a name; a page that takes none gets an empty map. */
+function argsOf<A extends object>(args: ArgsParameter<A>): A {
+  return (args[0] ?? {}) as A;
 }
 
 function settleable(): { id: number; done: Promise<unknown>; settle: (result: unknown) => void } {
@@ -201,28 +206,31 @@ export class Navigator {
   pushNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void {
     if (name === this.currentRouteName) return;
     const source = this._build(name);
-    void this._add(this._pageEntry(name, source, argsMap(args)));
+    void this._add(this._pageEntry(name, source, argsOf(args)));
   }
 
-  /** Opens a page given as an object; it is named "/" followed by its type's name. */
-  push(page: PageSource, args: RouteArgs = {}): Promise<unknown> {
-    return this._add(this._pageEntry('/' + page.typeName, page, args));
+  /**
+   * Opens a page given as an object, with the arguments it takes; it is named "/" followed by its type's
+   * name.
+   */
+  push<A extends object>(page: PageSource<A>, ...args: NoInfer<ArgsParameter<A>>): Promise<unknown> {
+    return this._add(this._pageEntry('/' + page.typeName, page, argsOf<A>(args)));
   }
 
   /** The page takes the place of the topmost route; back never returns to the replaced one. */
-  replace(page: PageSource, args: RouteArgs = {}): Promise<unknown> {
-    return this._replaceTop(this._pageEntry('/' + page.typeName, page, args));
+  replace<A extends object>(page: PageSource<A>, ...args: NoInfer<ArgsParameter<A>>): Promise<unknown> {
+    return this._replaceTop(this._pageEntry('/' + page.typeName, page, argsOf<A>(args)));
   }
 
   /** The named page takes the place of the topmost route; nothing happens when it is the current route. */
   replaceNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void {
     if (name === this.currentRouteName) return;
-    void this._replaceTop(this._pageEntry(name, this._build(name), argsMap(args)));
+    void this._replaceTop(this._pageEntry(name, this._build(name), argsOf(args)));
   }
 
   /** Opens the named page and removes every route beneath it. */
   replaceAll<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void {
-    const entry = this._pageEntry(name, this._build(name), argsMap(args));
+    const entry = this._pageEntry(name, this._build(name), argsOf(args));
     const old = [...this.entries];
     this.entries.push(entry);
     for (const previous of old.reverse()) this._remove(previous, undefined);
@@ -382,13 +390,15 @@ export class Navigator {
     };
   }
 
-  private _build(name: RouteName): PageSource {
-    const route = this._options.routes.find((candidate) => candidate.name === name);
-    if (!route) throw new Error(`No route named ${name}`);
-    return route.build(this._options.registry);
+  private _build<N extends RouteName>(name: N): PageSource<RouteArgs<N>> {
+    const { routes } = this._options;
+    // Only the table's own names: a name that comes at run time (the browser tests') may be anything.
+    const build = Object.hasOwn(routes, name) ? routes[name] : undefined;
+    if (!build) throw new Error(`No route named ${name}`);
+    return build(this._options.registry);
   }
 
-  private _pageEntry(name: string, source: PageSource, args: RouteArgs): PageEntry {
+  private _pageEntry(name: string, source: AnyPageSource, args: object): PageEntry {
     const context = { registry: this._options.registry, navigator: this, args, routeName: name };
     const host = this._options.host;
     // Any page above it covers it, whatever lies between; a page that has left the stack counts as covered.

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { lazyPage, type Page } from './page';
@@ -13,7 +13,7 @@ const page = (name: string): Page => ({
 
 describe('a page that takes the place of another', () => {
   it('is drawn once its module is there; until then the page it replaced stays in sight, out of use', async () => {
-    const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => {} });
+    const navigator = new Navigator({ registry: new Registry(), routes: {}, onExit: () => {} });
     void navigator.push(page('Start'));
     render(<NavigatorView navigator={navigator} />);
     let deliver: (loaded: Page) => void = () => {};
@@ -40,13 +40,14 @@ describe('a page that takes the place of another', () => {
 
 describe('what a page does once it has first been painted', () => {
   it('waits for the frame that shows the page, not only for the page to be put in', async () => {
-    const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => {} });
+    const navigator = new Navigator({ registry: new Registry(), routes: {}, onExit: () => {} });
     const painted: string[] = [];
-    void navigator.push({
+    const shown: Page = {
       typeName: 'Shown',
       createState: () => ({ afterFirstPaint: () => void painted.push('after first paint') }),
       View: () => <p>Shown</p>,
-    });
+    };
+    void navigator.push(shown);
     render(<NavigatorView navigator={navigator} />);
     await act(() => Promise.resolve());
     expect(screen.getByText('Shown')).toBeInTheDocument();

@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import {
   isLazyPage,
+  type AnyPageSource,
   type Page,
   type PageContext,
-  type PageSource,
   type PageState,
   type PageVisibility,
 } from './page';
@@ -23,7 +23,7 @@ export class PageInstance implements PageVisibility {
   /** Tells this opening from any other of the same page (a view keyed by it is drawn anew). */
   readonly id = nextInstanceId++;
   status: PageStatus = 'loading';
-  page: Page | undefined = undefined;
+  page: Page<PageState, never> | undefined = undefined;
   state: PageState | undefined = undefined;
   error: unknown = undefined;
 
@@ -31,9 +31,9 @@ export class PageInstance implements PageVisibility {
   /** The page's state has been drawn on screen (its first paint has been seen). */
   shown = false;
 
-  readonly context: PageContext;
+  readonly context: PageContext<object>;
 
-  private readonly _source: PageSource;
+  private readonly _source: AnyPageSource;
   private readonly _coveredWhen: () => boolean;
   private readonly _watchers = new Set<Unsubscribe>();
   private _started = false;
@@ -42,7 +42,11 @@ export class PageInstance implements PageVisibility {
    * `coveredWhen` tells, reading observable state, whether something lies over the page: its stack
    * and the page that holds it know, the page itself does not.
    */
-  constructor(source: PageSource, context: Omit<PageContext, 'visibility'>, coveredWhen: () => boolean) {
+  constructor(
+    source: AnyPageSource,
+    context: Omit<PageContext<object>, 'visibility'>,
+    coveredWhen: () => boolean,
+  ) {
     this._source = source;
     this._coveredWhen = coveredWhen;
     this.context = { ...context, visibility: this };
@@ -90,7 +94,7 @@ export class PageInstance implements PageVisibility {
     if (isLazyPage(source)) {
       // A later area's page may use the services that arrive after start-up; a sign-in page uses none.
       const services = source.usesLaterServices ? this.context.registry.loadDeferred() : undefined;
-      Promise.all([source.load(this.context), services]).then(
+      Promise.all([source.load(this._opening), services]).then(
         ([page]) => this._ready(page),
         (error: unknown) => this._fail(error),
       );
@@ -122,10 +126,15 @@ export class PageInstance implements PageVisibility {
     this.state?.dispose?.();
   }
 
-  private _ready(page: Page): void {
+  /** The context as the page takes it: its arguments were checked against it where it was opened. */
+  private get _opening(): PageContext<never> {
+    return this.context as PageContext<never>;
+  }
+
+  private _ready(page: Page<PageState, never>): void {
     if (this._disposed) return;
     try {
-      const state = page.createState(this.context);
+      const state = page.createState(this._opening);
       this.page = page;
       this.state = state;
       this.status = 'ready';

@@ -1,4 +1,4 @@
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { Navigator } from './Navigator';
 import type { Page } from './page';
 import { TabHost } from './TabHost';
@@ -15,7 +15,7 @@ describe('TabHost', () => {
       View: () => null,
     });
     const tabs = [page('A'), page('B')];
-    const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => {} });
+    const navigator = new Navigator({ registry: new Registry(), routes: {}, onExit: () => {} });
     const host = new TabHost<number>({
       tabAt: (index) => ({ page: tabs[index], routeName: `/${tabs[index].typeName}` }),
       registry: new Registry(),
@@ -45,7 +45,7 @@ describe('TabHost', () => {
 
 describe('TabHost messages', () => {
   it("a message the shown tab raised goes when another tab is chosen, rather than lingering over the next tab's page", () => {
-    const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => {} });
+    const navigator = new Navigator({ registry: new Registry(), routes: {}, onExit: () => {} });
     const tabs: Page[] = [
       {
         typeName: 'A',

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import type { Navigator } from './Navigator';
 import type { PageSource } from './page';
 import { PageInstance } from './PageInstance';

@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import type { Unsubscribe } from '../../core/unsubscribe';
 import type { Navigator } from './Navigator';
-import type { RouteArgsByName, RouteName } from './routeNames';
+import type { NoArgs } from './routeNames';
 
-export type RouteArgs = Readonly<Record<string, unknown>>;
+/** A page's arguments, as its route or its opener gives them: a map from text keys to values. */
+export type PageArgs = Readonly<Record<string, unknown>>;
 
 /**
  * Whether a page is in sight. A page is covered while another page lies over it in its stack, or over
@@ -17,12 +18,12 @@ export interface PageVisibility {
   onCoveredChange(listener: (covered: boolean) => void): Unsubscribe;
 }
 
-/** What a page's state gets when it is created. */
-export interface PageContext {
+/** What a page's state gets when it is created; `A` is the page's arguments. */
+export interface PageContext<A extends object = NoArgs> {
   readonly registry: Registry;
   /** The stack the page lives in. */
   readonly navigator: Navigator;
-  readonly args: RouteArgs;
+  readonly args: A;
   readonly routeName: string;
   /** Whether the page is in sight; a page that plays anything pauses it while it is covered. */
   readonly visibility: PageVisibility;
@@ -48,11 +49,15 @@ export interface PageState {
   dispose?(): void;
 }
 
-/** A kind of page: how to make its state and how to draw it. */
-export interface Page<S extends object = PageState> {
+/**
+ * A kind of page: how to make its state and how to draw it. `A` is what it takes when it opens: its
+ * route's arguments, or those its opener hands it. `createState` (and `LazyPage.load`) are function
+ * properties, not methods, so that the compiler holds a page of one kind of arguments apart from another.
+ */
+export interface Page<S extends object = PageState, A extends object = NoArgs> {
   /** The type's name: a page opened as an object is named "/" followed by it. */
   readonly typeName: string;
-  createState(context: PageContext): S;
+  readonly createState: (context: PageContext<A>) => S;
   readonly View: ComponentType<{ state: S }>;
 }
 
@@ -60,9 +65,9 @@ export interface Page<S extends object = PageState> {
  * A page whose module is loaded when the page first opens. `load` gets the opening's context, so that a
  * page may also wait for what arrives after start-up (`context.registry.ready(key)`).
  */
-export interface LazyPage {
+export interface LazyPage<A extends object = NoArgs> {
   readonly typeName: string;
-  load(context: PageContext): Promise<Page>;
+  readonly load: (context: PageContext<A>) => Promise<Page<PageState, A>>;
   /**
    * The page is made only once the services of the later areas (chat, sounds, videos) are in. False for
    * the pages of signing in, which use none of them and should not wait for them.
@@ -70,29 +75,30 @@ export interface LazyPage {
   readonly usesLaterServices: boolean;
 }
 
-export type PageSource = Page | LazyPage;
+/** A page, made at once or loaded when it first opens, that takes the arguments `A`. */
+export type PageSource<A extends object = NoArgs> = Page<PageState, A> | LazyPage<A>;
 
-export function isLazyPage(source: PageSource): source is LazyPage {
+/**
+ * A page whatever its arguments, as a stack holds it once they were checked against it where it was
+ * opened.
+ */
+export type AnyPageSource = PageSource<never>;
+
+export function isLazyPage<A extends object>(source: PageSource<A>): source is LazyPage<A> {
   return 'load' in source;
 }
 
-export function lazyPage(
+export function lazyPage<A extends object = NoArgs>(
   typeName: string,
-  load: (context: PageContext) => Promise<Page>,
+  load: (context: PageContext<A>) => Promise<Page<PageState, A>>,
   options: { readonly usesLaterServices?: boolean } = {},
-): LazyPage {
+): LazyPage<A> {
   return { typeName, load, usesLaterServices: options.usesLaterServices ?? true };
 }
 
-/** Keeps the state's type tied to its view where a page is declared. */
-export function definePage<S extends object>(page: Page<S>): Page {
-  return page as unknown as Page;
-}
-
-/** The arguments a page opened by name was given, typed by its route (`routeArgs(context, '/txRoom').roomid`). */
-export function routeArgs<N extends RouteName>(
-  context: PageContext,
-  _name: N,
-): Partial<NonNullable<RouteArgsByName[N]>> {
-  return context.args as Partial<NonNullable<RouteArgsByName[N]>>;
+/** Keeps the state's type tied to its view where a page is declared; the page keeps its arguments' type. */
+export function definePage<S extends object, A extends object = NoArgs>(
+  page: Page<S, A>,
+): Page<PageState, A> {
+  return page as unknown as Page<PageState, A>;
 }

@@ -40,45 +40,16 @@ export interface RouteArgsByName {
 
 export type RouteName = keyof RouteArgsByName;
 
-/** What follows the name in `pushNamed(name, ...)`: nothing, or the route's arguments. */
-export type RouteArgsOf<N extends RouteName> = RouteArgsByName[N] extends undefined
-  ? []
-  : [args: RouteArgsByName[N]];
+/** The arguments of a page that takes none: an empty map. */
+export type NoArgs = Readonly<Record<string, never>>;
 
-/** The route table's order. */
-export const routeNames = [
-  '/',
-  '/Index',
-  '/Home',
-  '/myheart',
-  '/Login',
-  '/TimeCountTab',
-  '/History',
-  '/help',
-  '/focus',
-  '/moon',
-  '/ball',
-  '/lz',
-  '/water',
-  '/My',
-  '/about',
-  '/shuoming',
-  '/Privacy',
-  '/setting',
-  '/ringtong',
-  '/Tongji',
-  '/Rank',
-  '/EditUser',
-  '/Chat',
-  '/ChatRoom',
-  '/txRoom',
-  '/play',
-  '/course',
-  '/disable',
-  '/meditation_videos',
-] as const satisfies readonly RouteName[];
+/** The arguments the page of route `N` is given: `NoArgs` where it takes none. */
+export type RouteArgs<N extends RouteName> = RouteArgsByName[N] extends undefined
+  ? NoArgs
+  : NonNullable<RouteArgsByName[N]>;
 
-// Every name of the map is in the list, and the other way round.
-type Missing = Exclude<RouteName, (typeof routeNames)[number]>;
-const _everyNameListed: [Missing] extends [never] ? true : Missing = true;
-void _everyNameListed;
+/** What follows a page, or a route's name, where it is opened: nothing, or its arguments. */
+export type ArgsParameter<A> = A extends NoArgs ? [] : [args: A];
+
+/** What follows the name in `pushNamed(name, ...)`. */
+export type RouteArgsOf<N extends RouteName> = ArgsParameter<RouteArgs<N>>;

@@ -1,5 +1,7 @@
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { Navigator } from './Navigator';
+import type { Page } from './page';
+import type { RouteArgs } from './routeNames';
 import { installRouteTestHook } from './routeTestHook';
 
 afterEach(() => {
@@ -10,7 +12,7 @@ it('lets a development or browser-test build open a page by route name', () => {
   const page = { typeName: 'StatsScreen', createState: () => ({}), View: () => null };
   const navigator = new Navigator({
     registry: new Registry(),
-    routes: [{ name: '/Tongji', build: () => page }],
+    routes: { '/Tongji': () => page },
     onExit: () => {},
   });
   installRouteTestHook(navigator);
@@ -20,9 +22,9 @@ it('lets a development or browser-test build open a page by route name', () => {
 
 it('hands a route its arguments', () => {
   const opened: unknown[] = [];
-  const page = {
+  const page: Page<object, RouteArgs<'/txRoom'>> = {
     typeName: 'txScreen',
-    createState: ({ args }: { args: unknown }) => {
+    createState: ({ args }) => {
       opened.push(args);
       return {};
     },
@@ -30,7 +32,7 @@ it('hands a route its arguments', () => {
   };
   const navigator = new Navigator({
     registry: new Registry(),
-    routes: [{ name: '/txRoom', build: () => page }],
+    routes: { '/txRoom': () => page },
     onExit: () => {},
   });
   installRouteTestHook(navigator);

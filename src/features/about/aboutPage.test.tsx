@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { definePage } from '../../app/navigation/page';
-import type { RouteName } from '../../app/navigation/routeNames';
 import { ThemeController } from '../../controllers/ThemeController';
 import { buildSettings } from '../../core/config';
-import { Registry } from '../../core/registry';
-import { FakeAppInfo } from '../../platform/appInfo/fakeAppInfo';
+import { Registry } from '../../core/Registry';
+import { routesOf } from '../../test/pageTestBed';
+import { FakeAppInfo } from '../../platform/appInfo/FakeAppInfo';
 import { appInfoKey } from '../../platform/appInfo/types';
-import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeReply } from '../../platform/http/FakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
-import { FakeLinks } from '../../platform/links/fakeLinks';
+import { FakeLinks } from '../../platform/links/FakeLinks';
 import { linksKey } from '../../platform/links/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { browserFallbackDelayMs, noStoreText } from './AboutState';
@@ -47,10 +47,7 @@ async function openAbout(
   registry.put(appInfoKey, appInfo);
   const links = new FakeLinks();
   registry.put(linksKey, links);
-  const routes = (['/help', '/shuoming', '/Privacy'] as RouteName[]).map((name) => ({
-    name,
-    build: () => standIn(name),
-  }));
+  const routes = routesOf(['/help', '/shuoming', '/Privacy'], standIn);
   const navigator = new Navigator({ registry, routes, onExit: () => {} });
   void navigator.push(aboutPage);
   render(<NavigatorView navigator={navigator} />);

@@ -46,7 +46,7 @@ const RoomList = observer(function RoomList({ state }: { state: ChatPageState })
   );
 });
 
-const ChatPageView = observer(function ChatPageView({ state }: { state: ChatPageState }) {
+export const ChatPage = observer(function ChatPage({ state }: { state: ChatPageState }) {
   return (
     <div className="room-list-page">
       <header
@@ -66,5 +66,5 @@ const ChatPageView = observer(function ChatPageView({ state }: { state: ChatPage
 export const chatPage = definePage<ChatPageState>({
   typeName: 'Chat',
   createState: (context) => new ChatPageState(context),
-  View: ChatPageView,
+  View: ChatPage,
 });

@@ -93,7 +93,7 @@ const InputBar = observer(function InputBar({ state }: { state: HomeScreenState 
   );
 });
 
-const HomeScreenView = observer(function HomeScreenView({ state }: { state: HomeScreenState }) {
+export const HomeScreen = observer(function HomeScreen({ state }: { state: HomeScreenState }) {
   return (
     <div className="public-room">
       <ChatRoomBar
@@ -118,5 +118,5 @@ const HomeScreenView = observer(function HomeScreenView({ state }: { state: Home
 export const homeScreen = definePage<HomeScreenState>({
   typeName: 'HomeScreen',
   createState: (context) => new HomeScreenState(context),
-  View: HomeScreenView,
+  View: HomeScreen,
 });

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { definePage, type RouteArgs } from '../../app/navigation/page';
-import { Registry } from '../../core/registry';
-import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
+import { definePage } from '../../app/navigation/page';
+import type { RouteArgs } from '../../app/navigation/routeNames';
+import { Registry } from '../../core/Registry';
+import { jsonReply, type FakeAnswer } from '../../platform/http/FakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
 import { chatPage } from './ChatPage';
@@ -15,8 +16,8 @@ async function openRoomList(reply: FakeAnswer) {
   const { http, fetch } = createFakeHttp();
   fetch.on(/q=chatroomlist/, reply);
   registry.put(httpKey, http);
-  const opened: RouteArgs[] = [];
-  const practiceRoom = definePage<object>({
+  const opened: RouteArgs<'/txRoom'>[] = [];
+  const practiceRoom = definePage<object, RouteArgs<'/txRoom'>>({
     typeName: 'txScreen',
     createState: ({ args }) => {
       opened.push(args);
@@ -26,7 +27,7 @@ async function openRoomList(reply: FakeAnswer) {
   });
   const navigator = new Navigator({
     registry,
-    routes: [{ name: '/txRoom', build: () => practiceRoom }],
+    routes: { '/txRoom': () => practiceRoom },
     onExit: () => {},
   });
   void navigator.push(chatPage);

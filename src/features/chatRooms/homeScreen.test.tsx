@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonReply } from '../../platform/http/fakeFetch';
+import { jsonReply } from '../../platform/http/FakeFetch';
 import { openPublicRoom, ownId, relayed, storeUrl } from './publicRoomTestBed';
 import { removalWarningMs } from './HomeScreenState';
 

@@ -2,16 +2,16 @@ import { act, render } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { definePage } from '../../app/navigation/page';
-import { chatConnectionFactoryKey } from '../../chat/chatConnection';
-import { FakeChatConnectionFactory } from '../../chat/fakeChatConnection';
+import { chatConnectionFactoryKey } from '../../chat/ChatConnection';
+import { FakeChatConnectionFactory } from '../../chat/FakeChatConnection';
 import { buildSettings } from '../../core/config';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
-import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeAnswer } from '../../platform/http/FakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
-import { FakeLifecycle } from '../../platform/lifecycle/fakeLifecycle';
+import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { homeScreen } from './HomeScreen';
@@ -59,7 +59,7 @@ export function openPublicRoom({
   registry.put(ThemeController.key, new ThemeController(preferences, () => {}));
   const navigator = new Navigator({
     registry,
-    routes: [{ name: '/', build: () => startPage }],
+    routes: { '/': () => startPage },
     onExit: () => {},
   });
   void navigator.push(belowPage);

@@ -2,10 +2,11 @@ import { Button, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { buildSettings } from '../../core/config';
 import bannerPicture from '../../assets/images/gongxiubanner.jpg';
+import { IconButton } from '../../ui/IconButton';
 import { BackArrowIcon } from '../../ui/pageIcons';
 import { ErrorCircleIcon } from '../../ui/videoIcons';
-import { courseTitle, fadeInMs, type CourseState } from './CourseState';
-import '../../ui/AppBar.css';
+import { definePage } from '../../app/navigation/page';
+import { courseTitle, CourseState, fadeInMs } from './CourseState';
 import './course.css';
 
 const teacherPicture = buildSettings.staticContentBaseUrl + '/APP/images/master.png';
@@ -79,17 +80,18 @@ export function Course({ state }: { state: CourseState }) {
     <div className="course-page">
       <div className="course-banner" style={{ backgroundImage: `url(${bannerPicture})` }}>
         <div className="course-banner-shade" />
-        <button
-          type="button"
-          className="app-bar-button course-back"
-          aria-label="返回"
-          onClick={() => state.back()}
-        >
+        <IconButton className="course-back" label="返回" onClick={() => state.back()}>
           <BackArrowIcon />
-        </button>
+        </IconButton>
       </div>
       <CourseCard state={state} />
       <CourseBody state={state} />
     </div>
   );
 }
+
+export const coursePage = definePage<CourseState>({
+  typeName: 'Course',
+  createState: (context) => new CourseState(context),
+  View: Course,
+});

@@ -1,7 +1,7 @@
 import { log } from '../../core/log';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { PageContext, PageState } from '../../app/navigation/page';
-import { routeArgs } from '../../app/navigation/page';
+import type { RouteArgs } from '../../app/navigation/routeNames';
 import { isWebAddress } from '../../backend/webAddress';
 import { screenOrientationKey, type ScreenOrientation } from '../../platform/orientation/types';
 import { secureWindowKey, type SecureWindowLease } from '../../platform/secureWindow/types';
@@ -36,7 +36,7 @@ export class CoursePlayerState implements PageState {
   buffering = false;
   aspectRatio = 16 / 9;
 
-  private readonly _context: PageContext;
+  private readonly _context: PageContext<RouteArgs<'/play'>>;
   private readonly _systemBars: SystemBars;
   private readonly _orientation: ScreenOrientation;
   private readonly _playback: ShownPlayback;
@@ -45,9 +45,9 @@ export class CoursePlayerState implements PageState {
   private _stopListening: (() => void) | undefined;
   private _disposed = false;
 
-  constructor(context: PageContext) {
+  constructor(context: PageContext<RouteArgs<'/play'>>) {
     this._context = context;
-    const { url, title } = routeArgs(context, '/play');
+    const { url, title } = context.args;
     this.url = url ?? '';
     this.title = title ?? '';
     this._systemBars = context.registry.find(systemBarsKey);

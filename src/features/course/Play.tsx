@@ -1,147 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
-import type { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { definePage, routeArgs, type PageContext, type PageState } from '../../app/navigation/page';
-import { SeekSlider } from '../../ui/SeekSlider';
-import { formatDuration } from '../../ui/videoDuration';
-import {
-  ExitFullScreenIcon,
-  Forward10Icon,
-  FullScreenIcon,
-  PauseIcon,
-  PlayIcon,
-  Replay10Icon,
-} from '../../ui/videoIcons';
-import { VideoSurface } from '../../ui/VideoSurface';
-import { cannotPlayText, CoursePlayerState } from './CoursePlayerState';
+import { definePage } from '../../app/navigation/page';
+import type { RouteArgs } from '../../app/navigation/routeNames';
+import { PlayState } from './PlayState';
 import './play.css';
-
-const Controls = observer(function Controls({ state }: { state: CoursePlayerState }) {
-  return (
-    <div className="play-controls" onClick={(event) => event.stopPropagation()}>
-      <div className="play-progress">
-        <span className="play-time">{formatDuration(state._currentPosition)}</span>
-        <SeekSlider
-          value={state._currentPosition}
-          max={state._totalDuration}
-          onMove={(ms) => state.moveSlider(ms)}
-          onRelease={(ms) => state.releaseSlider(ms)}
-          activeColor="#F44336"
-          inactiveColor="#9E9E9E"
-        />
-        <span className="play-time">{formatDuration(state._totalDuration)}</span>
-      </div>
-      <div className="play-buttons">
-        <button type="button" aria-label="后退10秒" onClick={() => state.back10()}>
-          <Replay10Icon size={30} />
-        </button>
-        <button
-          type="button"
-          className="play-main"
-          aria-label={state._isPlaying ? '暂停' : '播放'}
-          onClick={() => state.togglePlayPause()}
-        >
-          {state._isPlaying ? <PauseIcon size={44} /> : <PlayIcon size={44} />}
-        </button>
-        <button type="button" aria-label="前进10秒" onClick={() => state.forward10()}>
-          <Forward10Icon size={30} />
-        </button>
-        <button
-          type="button"
-          aria-label={state._isFullScreen ? '退出全屏' : '全屏'}
-          onClick={() => state._toggleFullScreen()}
-        >
-          {state._isFullScreen ? <ExitFullScreenIcon size={30} /> : <FullScreenIcon size={30} />}
-        </button>
-      </div>
-    </div>
-  );
-});
-
-/** The player area of the course player. */
-const VideoPlayerScreen = observer(function VideoPlayerScreen({ state }: { state: CoursePlayerState }) {
-  const player = state._controller;
-  if (state.preparation === 'preparing') {
-    return (
-      <div className="play-area" aria-busy="true">
-        <SpinLoading style={{ '--color': '#fff' }} />
-      </div>
-    );
-  }
-  if (state.preparation === 'failed' || !player) {
-    return (
-      <div className="play-area" role="alert">
-        <p className="play-failure">{cannotPlayText}</p>
-      </div>
-    );
-  }
-  return (
-    <div
-      className={state._isFullScreen ? 'play-area play-full' : 'play-area'}
-      onClick={() => state._showControlsTemporarily()}
-    >
-      <VideoSurface
-        className="play-video"
-        player={player}
-        // Full screen: the screen's own proportions.
-        aspectRatio={state._isFullScreen ? window.innerWidth / window.innerHeight : state.aspectRatio}
-      />
-      {state._showControls && (
-        <div className="play-overlay">
-          <Controls state={state} />
-        </div>
-      )}
-      {state.buffering && (
-        <div className="play-buffering">
-          <SpinLoading style={{ '--color': '#fff' }} />
-        </div>
-      )}
-    </div>
-  );
-});
-
-const CoursePlayer = observer(function CoursePlayer({ state }: { state: CoursePlayerState }) {
-  return (
-    <div className="play-page">
-      <header className="play-title-bar">
-        <h1 className="play-title">{state.title}</h1>
-      </header>
-      <VideoPlayerScreen state={state} />
-    </div>
-  );
-});
-
-/** The frame's one page: the title bar and the player area. */
-const coursePlayerPage = definePage<CoursePlayerState>({
-  typeName: 'VideoPlayerScreen',
-  createState: (context) => new CoursePlayerState(context),
-  View: CoursePlayer,
-});
-
-/** "/play": the course player, in a frame of its own; the route's `url` and `title` pass into it. */
-export class PlayState implements PageState {
-  readonly frame: Navigator;
-  readonly title: string;
-  private readonly _args: PageContext['args'];
-
-  constructor(context: PageContext) {
-    this.title = routeArgs(context, '/play').title ?? '';
-    this._args = context.args;
-    this.frame = context.navigator.createChild({
-      onExit: () => void context.navigator.back(),
-      host: context.visibility,
-    });
-  }
-
-  open(): void {
-    void this.frame.push(coursePlayerPage, this._args);
-  }
-
-  dispose(): void {
-    this.frame.disposeAll();
-  }
-}
 
 export function Play({ state }: { state: PlayState }) {
   return (
@@ -150,3 +11,9 @@ export function Play({ state }: { state: PlayState }) {
     </div>
   );
 }
+
+export const playPage = definePage<PlayState, RouteArgs<'/play'>>({
+  typeName: 'Play',
+  createState: (context) => new PlayState(context),
+  View: Play,
+});

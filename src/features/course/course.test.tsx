@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { definePage, type PageContext } from '../../app/navigation/page';
-import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
-import { coursePage } from './courseArea';
+import { definePage } from '../../app/navigation/page';
+import type { RouteArgs } from '../../app/navigation/routeNames';
+import { jsonReply, type FakeAnswer } from '../../platform/http/FakeFetch';
+import { coursePage } from './Course';
 import { openCoursePage } from './courseTestBed';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -11,8 +12,8 @@ const episodes = [
   { url: 'http://static.test/APP/video/course2.mp4' },
 ];
 
-let opened: PageContext['args'] | undefined;
-const playStub = definePage<object>({
+let opened: RouteArgs<'/play'> | undefined;
+const playStub = definePage<object, RouteArgs<'/play'>>({
   typeName: 'PlayStub',
   createState: (context) => {
     opened = context.args;
@@ -23,7 +24,7 @@ const playStub = definePage<object>({
 
 async function openCourse(reply: FakeAnswer) {
   const bed = openCoursePage(coursePage, {
-    routes: [{ name: '/play', build: () => playStub }],
+    routes: { '/play': () => playStub },
     backend: (fetch) => fetch.on(/q=course/, reply),
   });
   await settle();

@@ -1,31 +1,32 @@
 import { render } from '@testing-library/react';
-import { Navigator, type RouteTable } from '../../app/navigation/Navigator';
+import { Navigator, type RoutePages } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { definePage, type Page, type RouteArgs } from '../../app/navigation/page';
+import { definePage, type AnyPageSource, type PageArgs } from '../../app/navigation/page';
+import { pushWithArgs } from '../../test/pageTestBed';
 import { ThemeController } from '../../controllers/ThemeController';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
-import type { FakeFetch } from '../../platform/http/fakeFetch';
+import type { FakeFetch } from '../../platform/http/FakeFetch';
 import { httpKey } from '../../platform/http/types';
-import { FakeScreenOrientation } from '../../platform/orientation/fakeScreenOrientation';
+import { FakeScreenOrientation } from '../../platform/orientation/FakeScreenOrientation';
 import { screenOrientationKey } from '../../platform/orientation/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { createFakeSecureWindow } from '../../platform/secureWindow/fakeSecureWindow';
 import { secureWindowKey } from '../../platform/secureWindow/types';
-import { FakeSystemBars } from '../../platform/systemBars/fakeSystemBars';
+import { FakeSystemBars } from '../../platform/systemBars/FakeSystemBars';
 import { systemBarsKey } from '../../platform/systemBars/types';
-import { FakeVideoPlayers, type FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
+import { FakeVideoPlayers, type FakeVideoOptions } from '../../platform/video/FakeVideoPlayer';
 import { videoPlayersKey } from '../../platform/video/types';
 
 const beneath = definePage<object>({ typeName: 'Beneath', createState: () => ({}), View: () => null });
 
 /** The course pages' services as fakes sharing one log, and a stack that opens `page` above another. */
 export function openCoursePage(
-  page: Page,
+  page: AnyPageSource,
   options: {
-    args?: RouteArgs;
+    args?: PageArgs;
     video?: FakeVideoOptions;
-    routes?: RouteTable;
+    routes?: RoutePages;
     /** Answers the backend's requests, set before the page opens. */
     backend?: (fetch: FakeFetch) => void;
   } = {},
@@ -44,9 +45,9 @@ export function openCoursePage(
   registry.put(screenOrientationKey, orientation);
   const players = new FakeVideoPlayers(options.video, log);
   registry.put(videoPlayersKey, players);
-  const navigator = new Navigator({ registry, routes: options.routes ?? [], onExit: () => {} });
+  const navigator = new Navigator({ registry, routes: options.routes ?? {}, onExit: () => {} });
   void navigator.push(beneath);
-  void navigator.push(page, options.args);
+  void pushWithArgs(navigator, page, options.args);
   const view = render(<NavigatorView navigator={navigator} />);
   return { log, registry, fetch, flag, systemBars, orientation, players, navigator, view };
 }

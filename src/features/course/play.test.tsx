@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
-import { playPage } from './courseArea';
+import type { FakeVideoOptions } from '../../platform/video/FakeVideoPlayer';
+import { playPage } from './Play';
 import { openCoursePage } from './courseTestBed';
 import { standInPage } from '../../test/pageTestBed';
 

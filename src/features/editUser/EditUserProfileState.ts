@@ -7,7 +7,7 @@ import { fetchProfile, fetchWeChatAvatar, saveProfile, type ProfileRecord } from
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
 import { wechatKey, type WeChatAuthResponse } from '../../platform/wechat/types';
-import { WeChatSession } from '../../platform/wechat/weChatSession';
+import { WeChatSession } from '../../platform/wechat/WeChatSession';
 import { TitledToast } from '../../ui/TitledToast';
 import { openChoiceSheet } from './choiceSheet';
 import { ageError, nicknameError, parseAge, sexChoices } from './profileForm';

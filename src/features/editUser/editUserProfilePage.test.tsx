@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeReply } from '../../platform/http/FakeFetch';
 import { settle } from '../../test/pageTestBed';
 import { backend, openEditor, profileReply, type Answer } from './editUserTestBed';
 

@@ -1,21 +1,8 @@
-import type { Navigator } from '../../app/navigation/Navigator';
-import type { PageContext } from '../../app/navigation/page';
+import { definePage } from '../../app/navigation/page';
 import { AppBar } from '../../ui/AppBar';
 import { exercises, type ExerciseItem } from './exercises';
+import { FocusScreenState } from './FocusScreenState';
 import './focus.css';
-
-export class FocusScreenState {
-  readonly navigator: Navigator;
-
-  constructor(context: PageContext) {
-    this.navigator = context.navigator;
-  }
-
-  /** "立即开始". */
-  start(exercise: ExerciseItem): void {
-    this.navigator.pushNamed(exercise.route);
-  }
-}
 
 function ExerciseCard({ exercise, onStart }: { exercise: ExerciseItem; onStart: () => void }) {
   return (
@@ -45,3 +32,9 @@ export function FocusScreen({ state }: { state: FocusScreenState }) {
     </div>
   );
 }
+
+export const focusScreen = definePage<FocusScreenState>({
+  typeName: 'FocusScreen',
+  createState: (context) => new FocusScreenState(context),
+  View: FocusScreen,
+});

@@ -1,4 +1,4 @@
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import type { FileCache } from '../../services/fileCache/FileCache';
 import { candleVideoCache, fileCacheOf } from '../../services/fileCache/cacheSettings';
 import { candleVideoUrl } from './focusMedia';

@@ -1,22 +1,13 @@
-import { log } from '../../core/log';
-import { networkVideo } from '../../platform/video/types';
+import { definePage } from '../../app/navigation/page';
 import { FocusVideoView } from './FocusVideoView';
-import { waterVideoUrl } from './focusMedia';
-import { LoopingVideoPage } from './LoopingVideo';
-
-/** The water exercise: the dripping-water video, streamed each time. */
-export class WaterFocusState extends LoopingVideoPage {
-  /** A video that cannot be prepared is told on the page. */
-  protected async _initializePlayer(): Promise<void> {
-    try {
-      await this.video.run(networkVideo(waterVideoUrl));
-    } catch (error) {
-      log('初始化视频播放器失败: ', error);
-      this.video.fail();
-    }
-  }
-}
+import { WaterFocusState } from './WaterFocusState';
 
 export function WaterFocus({ state }: { state: WaterFocusState }) {
   return <FocusVideoView video={state.video} label="静听水滴" />;
 }
+
+export const waterFocusPage = definePage<WaterFocusState>({
+  typeName: 'waterFocus',
+  createState: (context) => new WaterFocusState(context),
+  View: WaterFocus,
+});

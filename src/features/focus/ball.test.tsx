@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { ballPage } from './focusArea';
+import { ballPage } from './Ball';
 import { openFocusPage } from './focusTestBed';
 import { formatPracticeTime, orbitPosition } from './orbit';
 

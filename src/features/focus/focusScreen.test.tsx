@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { definePage } from '../../app/navigation/page';
-import { focusScreen } from './focusArea';
+import { focusScreen } from './FocusScreen';
 import { openFocusPage } from './focusTestBed';
 
 const stub = definePage<object>({ typeName: 'Stub', createState: () => ({}), View: () => null });
@@ -21,7 +21,7 @@ describe('the exercise list', () => {
     [3, '/ball'],
   ] as const)('"立即开始" on card %i opens %s', (index, route) => {
     const { navigator } = openFocusPage(focusScreen, {
-      routes: [{ name: route, build: () => stub }],
+      routes: { [route]: () => stub },
     });
     const card = screen.getAllByRole('listitem')[index];
     fireEvent.click(within(card).getByRole('button', { name: '立即开始' }));

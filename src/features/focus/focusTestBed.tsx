@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react';
-import { Navigator, type RouteTable } from '../../app/navigation/Navigator';
+import { Navigator, type RoutePages } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { definePage, type Page } from '../../app/navigation/page';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { createFakeSecureWindow } from '../../platform/secureWindow/fakeSecureWindow';
 import { secureWindowKey } from '../../platform/secureWindow/types';
-import { FakeVideoPlayers, type FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
+import { FakeVideoPlayers, type FakeVideoOptions } from '../../platform/video/FakeVideoPlayer';
 import { videoPlayersKey } from '../../platform/video/types';
-import { FakeWakeLock } from '../../platform/wakeLock/fakeWakeLock';
+import { FakeWakeLock } from '../../platform/wakeLock/FakeWakeLock';
 import { wakeLockKey } from '../../platform/wakeLock/types';
 
 /** A page that only stands beneath the page under test, so that the page can be closed. */
@@ -18,7 +18,7 @@ export function openFocusPage(
   page: Page,
   options: {
     video?: FakeVideoOptions;
-    routes?: RouteTable;
+    routes?: RoutePages;
     refuseSecureFlag?: boolean;
     /** Puts further services (the file store, the HTTP service) into the registry. */
     services?: (registry: Registry) => void;
@@ -34,7 +34,7 @@ export function openFocusPage(
   const players = new FakeVideoPlayers(options.video, log);
   registry.put(videoPlayersKey, players);
   options.services?.(registry);
-  const navigator = new Navigator({ registry, routes: options.routes ?? [], onExit: () => {} });
+  const navigator = new Navigator({ registry, routes: options.routes ?? {}, onExit: () => {} });
   void navigator.push(beneath);
   void navigator.push(page);
   const view = render(<NavigatorView navigator={navigator} />);

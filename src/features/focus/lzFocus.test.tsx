@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { FakeFileStore } from '../../platform/files/fakeFileStore';
+import { FakeFileStore } from '../../platform/files/FakeFileStore';
 import { filesKey } from '../../platform/files/types';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
-import { FakeVideoPlayer, type FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
+import { FakeVideoPlayer, type FakeVideoOptions } from '../../platform/video/FakeVideoPlayer';
 import { candleVideoCache } from '../../services/fileCache/cacheSettings';
 import { FileCache } from '../../services/fileCache/FileCache';
-import { lzFocusPage } from './focusArea';
+import { lzFocusPage } from './LzFocus';
 import { candleVideoUrl } from './focusMedia';
 import { openFocusPage } from './focusTestBed';
 

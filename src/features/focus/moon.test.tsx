@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { moonPage } from './focusArea';
+import { moonPage } from './Moon';
 import { openFocusPage } from './focusTestBed';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { waterFocusPage } from './focusArea';
+import { waterFocusPage } from './WaterFocus';
 import { waterVideoUrl } from './focusMedia';
 import { openFocusPage } from './focusTestBed';
 import { standInPage } from '../../test/pageTestBed';

@@ -72,7 +72,7 @@ export function createDevicePageWorld(options: DevicePageOptions = {}) {
   /** Calls of `adapterState`, which on the phone is the first use of the radio. */
   const adapterQueries = vi.spyOn(ble, 'adapterState');
 
-  const navigator = new Navigator({ registry: rig.registry, routes: [], onExit: () => undefined });
+  const navigator = new Navigator({ registry: rig.registry, routes: {}, onExit: () => undefined });
   void navigator.push(basePage);
   const snackbars: string[] = [];
   reaction(

@@ -1,9 +1,9 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
-import { ThemeController } from '../../controllers/ThemeController';
-import { UserController } from '../../controllers/UserController';
-import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
+import type { ThemeController } from '../../controllers/ThemeController';
+import { screenBasics } from '../../controllers/screenBasics';
+import type { BackendRequests } from '../../backend/BackendRequests';
 import { deleteRecord, fetchHistoryPage, fetchYears } from '../../backend/historyApi';
 import type { HistoryRecord } from '../../backend/historyReaders';
 import { recordDetailPage } from '../recordDetail/pages';
@@ -41,11 +41,12 @@ export class HistoryPageState implements PageState {
   private _closeProgress: (() => void) | undefined;
 
   constructor(context: PageContext) {
-    const { registry, navigator } = context;
-    this._navigator = navigator;
-    this.theme = registry.find(ThemeController.key);
-    this._userid = registry.find(UserController.key).userid;
-    this._backend = backendRequestsOf(registry, 'per screen');
+    this._navigator = context.navigator;
+    ({
+      theme: this.theme,
+      userid: this._userid,
+      backend: this._backend,
+    } = screenBasics(context.registry, 'per screen'));
     this._currentYear = new Date().getFullYear();
     this.year = this._currentYear;
     makeObservable(this, {

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
-import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeReply } from '../../platform/http/FakeFetch';
 import { httpKey } from '../../platform/http/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { historyPage } from './historyPage';
@@ -77,7 +77,7 @@ export function openHistory(answers: Record<string, Answer>) {
   const user = registry.put(UserController.key, new UserController());
   user.updateUserInfo(userid, '禅友', '', '');
   registry.put(ThemeController.key, new ThemeController(createFakePreferences(), () => {}));
-  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
+  const navigator = new Navigator({ registry, routes: {}, onExit: () => {} });
   void navigator.push(historyPage);
   const view = render(<NavigatorView navigator={navigator} />);
   const state = () => navigator.pages[0].instance.state as HistoryPageState;

@@ -6,7 +6,7 @@ import { fetchDailyQuote, fetchHomeSummary, type HomeSummary } from '../../backe
 import { fetchUserInfo, readHomeUser } from '../../backend/userApi';
 import { buildSettings } from '../../core/config';
 import { log } from '../../core/log';
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
 import { clipboardKey } from '../../platform/clipboard/types';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { FakeFileStore } from '../../platform/files/fakeFileStore';
-import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
-import { FakeVideoPlayers } from '../../platform/video/fakeVideoPlayer';
+import { FakeFileStore } from '../../platform/files/FakeFileStore';
+import { jsonReply, type FakeReply } from '../../platform/http/FakeFetch';
+import { FakeVideoPlayers } from '../../platform/video/FakeVideoPlayer';
 import { headerVideoCache } from '../../services/fileCache/cacheSettings';
 import { FileCache } from '../../services/fileCache/FileCache';
 import { settle } from '../../test/pageTestBed';

@@ -10,6 +10,7 @@ import icon50 from '../../assets/images/icon50.png';
 import icon6 from '../../assets/images/icon6.png';
 import icon7 from '../../assets/images/icon7.png';
 import icon8 from '../../assets/images/icon8.png';
+import { IconButton } from '../../ui/IconButton';
 import { VideoSurface } from '../../ui/VideoSurface';
 import { HomePageState } from './HomePageState';
 import { openGroupSheet, openPaletteMenu, openQuoteDialog } from './homeDialogs';
@@ -40,14 +41,15 @@ const Header = observer(function Header({ state }: Props) {
           style={{ background: `linear-gradient(${primary}, ${primary}B3)` }}
         />
       )}
-      <button
-        type="button"
+      <IconButton
         className="home-palette-button"
-        aria-label="主题颜色"
+        label="主题颜色"
+        size={44}
+        style={{ color: '#fff' }}
         onClick={() => void openPaletteMenu(state.navigator, state)}
       >
         <PaletteIcon size={26} />
-      </button>
+      </IconButton>
     </header>
   );
 });

@@ -1,24 +1,24 @@
 import { render } from '@testing-library/react';
-import { Navigator, type RouteTable } from '../../app/navigation/Navigator';
+import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { buildSettings } from '../../core/config';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
-import { FakeClipboard } from '../../platform/clipboard/fakeClipboard';
+import { FakeClipboard } from '../../platform/clipboard/FakeClipboard';
 import { clipboardKey } from '../../platform/clipboard/types';
-import { FakeFileStore } from '../../platform/files/fakeFileStore';
+import { FakeFileStore } from '../../platform/files/FakeFileStore';
 import { filesKey } from '../../platform/files/types';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
-import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeReply } from '../../platform/http/FakeFetch';
 import { httpKey } from '../../platform/http/types';
-import { FakeLifecycle } from '../../platform/lifecycle/fakeLifecycle';
+import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { preferencesKey } from '../../platform/preferences/types';
-import { FakeVideoPlayers } from '../../platform/video/fakeVideoPlayer';
+import { FakeVideoPlayers } from '../../platform/video/FakeVideoPlayer';
 import { videoPlayersKey } from '../../platform/video/types';
-import { standInPage } from '../../test/pageTestBed';
+import { routesOf, standInPage } from '../../test/pageTestBed';
 import { homePage } from './homePage';
 import type { HomePageState } from './HomePageState';
 
@@ -72,9 +72,7 @@ export function openHome(options: HomeBedOptions = {}) {
   const user = registry.put(UserController.key, new UserController());
   user.updateUserInfo(userid, '', '', '');
   const theme = registry.put(ThemeController.key, new ThemeController(store, () => {}));
-  const routes: RouteTable = (['/TimeCountTab', '/Tongji', '/course', '/txRoom', '/focus'] as const).map(
-    (name) => ({ name, build: () => standInPage(name) }),
-  );
+  const routes = routesOf(['/TimeCountTab', '/Tongji', '/course', '/txRoom', '/focus'], standInPage);
   const navigator = new Navigator({ registry, routes, onExit: () => {} });
   void navigator.push(homePage);
   const view = render(<NavigatorView navigator={navigator} />);

@@ -1,50 +1,10 @@
-import { log } from '../../core/log';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
-import { definePage, type PageContext } from '../../app/navigation/page';
-import { buildSettings } from '../../core/config';
-import { ThemeController } from '../../controllers/ThemeController';
-import { clipboardKey, type TextClipboard } from '../../platform/clipboard/types';
+import { definePage } from '../../app/navigation/page';
 import { AppBar } from '../../ui/AppBar';
+import { HelpState } from './HelpState';
 import { CopyIcon, MailIcon, SupportAgentIcon, WeChatIcon } from './infoIcons';
 import './info.css';
-
-export const copiedText = '已复制到剪贴板';
-export const copyFailedText = '复制失败，请长按手动复制';
-
-export class HelpState {
-  readonly theme: ThemeController;
-  readonly contacts = [
-    { label: '微信', value: buildSettings.contactWeChatId, kind: 'wechat' as const },
-    { label: '邮箱', value: buildSettings.contactEmail, kind: 'mail' as const },
-  ];
-  private readonly _clipboard: TextClipboard;
-  private _disposed = false;
-
-  constructor(private readonly _context: PageContext) {
-    this.theme = _context.registry.find(ThemeController.key);
-    this._clipboard = _context.registry.find(clipboardKey);
-  }
-
-  async copyToClipboard(value: string): Promise<void> {
-    let copied = true;
-    try {
-      await this._clipboard.writeText(value);
-    } catch (error) {
-      copied = false;
-      log('复制到剪贴板失败:', error instanceof Error ? error.name : 'unknown');
-    }
-    if (!this._disposed) this._context.navigator.showSnackbar(copied ? copiedText : copyFailedText);
-  }
-
-  back(): void {
-    void this._context.navigator.back();
-  }
-
-  dispose(): void {
-    this._disposed = true;
-  }
-}
 
 /** A text cut after each "." or "@" it holds: the places where a line may end. */
 export function pieceAfterDots(text: string): string[] {
@@ -81,7 +41,7 @@ const contactIcons: Record<'wechat' | 'mail', (color: string) => ReactNode> = {
   mail: (color) => <MailIcon size={28} style={{ color }} />,
 };
 
-const HelpView = observer(function HelpView({ state }: { state: HelpState }) {
+export const Help = observer(function Help({ state }: { state: HelpState }) {
   const primary = state.theme.primaryColor;
   return (
     <div className="info-page help-page">
@@ -116,5 +76,5 @@ const HelpView = observer(function HelpView({ state }: { state: HelpState }) {
 export const helpPage = definePage<HelpState>({
   typeName: 'Help',
   createState: (context) => new HelpState(context),
-  View: HelpView,
+  View: Help,
 });

@@ -1,30 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { definePage, type PageContext } from '../../app/navigation/page';
-import { buildSettings } from '../../core/config';
-import { ThemeController } from '../../controllers/ThemeController';
+import { definePage } from '../../app/navigation/page';
 import { AppBar } from '../../ui/AppBar';
 import { ExpandableCard, tint } from './ExpandableCard';
 import { PrivacyCardIcon } from './infoIcons';
-import { privacyCards, privacyClosingText } from './infoTexts';
-import { ToggleSet } from './ToggleSet';
+import { privacyClosingText } from './infoTexts';
+import { PrivacyPolicyState } from './PrivacyPolicyState';
 import './info.css';
 
-export class PrivacyPolicyState {
-  readonly theme: ThemeController;
-  readonly cards = privacyCards(buildSettings);
-  /** Every card is open when the page is shown. */
-  readonly openCards = new ToggleSet(this.cards.keys());
-
-  constructor(private readonly _context: PageContext) {
-    this.theme = _context.registry.find(ThemeController.key);
-  }
-
-  back(): void {
-    void this._context.navigator.back();
-  }
-}
-
-const PrivacyPolicyView = observer(function PrivacyPolicyView({ state }: { state: PrivacyPolicyState }) {
+export const PrivacyPolicyPage = observer(function PrivacyPolicyPage({
+  state,
+}: {
+  state: PrivacyPolicyState;
+}) {
   const primary = state.theme.primaryColor;
   return (
     <div className="info-page">
@@ -57,5 +44,5 @@ const PrivacyPolicyView = observer(function PrivacyPolicyView({ state }: { state
 export const privacyPolicyPage = definePage<PrivacyPolicyState>({
   typeName: 'PrivacyPolicyPage',
   createState: (context) => new PrivacyPolicyState(context),
-  View: PrivacyPolicyView,
+  View: PrivacyPolicyPage,
 });

@@ -1,28 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { definePage, type PageContext } from '../../app/navigation/page';
-import { ThemeController } from '../../controllers/ThemeController';
+import { definePage } from '../../app/navigation/page';
 import { AppBar } from '../../ui/AppBar';
 import { ExpandableCard, tint } from './ExpandableCard';
-import { faqEntries } from './infoTexts';
-import { ToggleSet } from './ToggleSet';
+import { ShuoMingState } from './ShuoMingState';
 import './info.css';
 
-export class ShuoMingState {
-  readonly theme: ThemeController;
-  readonly entries = faqEntries;
-  /** Every card is closed when the page opens. */
-  readonly cards = new ToggleSet();
-
-  constructor(private readonly _context: PageContext) {
-    this.theme = _context.registry.find(ThemeController.key);
-  }
-
-  back(): void {
-    void this._context.navigator.back();
-  }
-}
-
-const ShuoMingView = observer(function ShuoMingView({ state }: { state: ShuoMingState }) {
+export const ShuoMing = observer(function ShuoMing({ state }: { state: ShuoMingState }) {
   const primary = state.theme.primaryColor;
   return (
     <div className="info-page">
@@ -52,5 +35,5 @@ const ShuoMingView = observer(function ShuoMingView({ state }: { state: ShuoMing
 export const shuoMingPage = definePage<ShuoMingState>({
   typeName: 'ShuoMing',
   createState: (context) => new ShuoMingState(context),
-  View: ShuoMingView,
+  View: ShuoMing,
 });

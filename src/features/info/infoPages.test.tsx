@@ -4,12 +4,13 @@ import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import type { Page } from '../../app/navigation/page';
 import { buildSettings } from '../../core/config';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { ThemeController } from '../../controllers/ThemeController';
-import { FakeClipboard } from '../../platform/clipboard/fakeClipboard';
+import { FakeClipboard } from '../../platform/clipboard/FakeClipboard';
 import { clipboardKey } from '../../platform/clipboard/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
-import { copiedText, copyFailedText, helpPage, pieceAfterDots } from './Help';
+import { helpPage, pieceAfterDots } from './Help';
+import { copiedText, copyFailedText } from './HelpState';
 import { privacyPolicyPage } from './PrivacyPolicyPage';
 import { shuoMingPage } from './ShuoMing';
 
@@ -18,7 +19,7 @@ function open(page: Page) {
   const clipboard = new FakeClipboard();
   registry.put(clipboardKey, clipboard);
   registry.put(ThemeController.key, new ThemeController(createFakePreferences(), () => {}));
-  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
+  const navigator = new Navigator({ registry, routes: {}, onExit: () => {} });
   void navigator.push(page);
   render(<NavigatorView navigator={navigator} />);
   return { navigator, clipboard };

@@ -5,7 +5,7 @@ import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRe
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { preferencesOf, type Preferences } from '../../platform/preferences/Preferences';
 import { weChatErrCode, wechatKey, type WeChatAuthResponse } from '../../platform/wechat/types';
-import { WeChatSession } from '../../platform/wechat/weChatSession';
+import { WeChatSession } from '../../platform/wechat/WeChatSession';
 import { renderConsentDialog } from './consentDialog';
 import { log } from '../../core/log';
 

@@ -1,14 +1,7 @@
-import { definePage, type PageContext } from '../../app/navigation/page';
+import { definePage } from '../../app/navigation/page';
 import { AppBar } from '../../ui/AppBar';
+import { DisablePageState } from './DisablePageState';
 import './disablePage.css';
-
-class DisablePageState {
-  constructor(private readonly _context: PageContext) {}
-
-  back(): void {
-    void this._context.navigator.back();
-  }
-}
 
 /** The page both logins open when the backend refuses the account; back returns to the login. */
 export const disablePage = definePage<DisablePageState>({

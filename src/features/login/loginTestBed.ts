@@ -1,15 +1,15 @@
 import { buildSettings } from '../../core/config';
 import { Navigator } from '../../app/navigation/Navigator';
 import { definePage, type PageSource } from '../../app/navigation/page';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { UserController } from '../../controllers/UserController';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
-import { FakeLifecycle } from '../../platform/lifecycle/fakeLifecycle';
+import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { createFakePreferences, FakePreferenceBackend } from '../../platform/preferences/fakePreferences';
 import { preferencesKey, type PreferenceStore } from '../../platform/preferences/types';
-import { SimulatedWeChat } from '../../platform/wechat/simulatedWeChat';
+import { SimulatedWeChat } from '../../platform/wechat/SimulatedWeChat';
 import { wechatKey } from '../../platform/wechat/types';
 import { disablePage } from './disablePage';
 
@@ -59,7 +59,7 @@ export function loginTestBed(
   const user = registry.put(UserController.key, new UserController());
   const navigator = new Navigator({
     registry,
-    routes: [{ name: '/disable', build: () => disablePage }],
+    routes: { '/disable': () => disablePage },
     onExit: () => lifecycle.exitApp(),
   });
   return {

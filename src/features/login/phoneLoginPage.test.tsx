@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeAnswer } from '../../platform/http/FakeFetch';
 import { captureConsole } from '../../test/loggedLines';
 import { backend, loginTestBed, settle, type LoginTestBed } from './loginTestBed';
 import { phoneLoginPage } from './phoneLoginPage';

@@ -10,7 +10,7 @@ import { UserController } from '../../controllers/UserController';
 import { buildSettings } from '../../core/config';
 import { appInfoKey, type AppInfoService } from '../../platform/appInfo/types';
 import { wechatKey } from '../../platform/wechat/types';
-import { WeChatSession } from '../../platform/wechat/weChatSession';
+import { WeChatSession } from '../../platform/wechat/WeChatSession';
 import { compareVersionsStrict } from '../../services/versionComparison';
 import { log } from '../../core/log';
 

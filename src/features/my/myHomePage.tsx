@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { definePage } from '../../app/navigation/page';
 import { AvatarPicture } from '../../ui/AvatarPicture';
+import { IconButton } from '../../ui/IconButton';
 import type { IconProps } from '../../ui/icons';
 import { ForwardArrowIcon, WeChatIcon } from '../../ui/pageIcons';
 import { MyHomePageState, type MyRoute } from './MyHomePageState';
@@ -125,14 +126,9 @@ const MyHomeView = observer(function MyHomeView({ state }: { state: MyHomePageSt
       <div className="my-band" style={{ background: `linear-gradient(${primary}, ${primary}B3)` }} />
       <header className="my-title-row">
         <h1>我的</h1>
-        <button
-          type="button"
-          className="my-settings-button"
-          aria-label="设置"
-          onClick={() => state.openPage('/setting')}
-        >
+        <IconButton label="设置" size={44} onClick={() => state.openPage('/setting')}>
           <GearIcon size={26} />
-        </button>
+        </IconButton>
       </header>
       <Content state={state} />
     </div>

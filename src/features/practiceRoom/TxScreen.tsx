@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { definePage } from '../../app/navigation/page';
+import type { RouteArgs } from '../../app/navigation/routeNames';
 import { AppBar } from '../../ui/AppBar';
 import { Avatar } from '../../ui/chat/Avatar';
 import { ChatMessageList } from '../../ui/chat/ChatMessageList';
@@ -84,7 +85,7 @@ const Messages = observer(function Messages({ state }: { state: TxScreenState })
   );
 });
 
-const TxScreenView = observer(function TxScreenView({ state }: { state: TxScreenState }) {
+export const TxScreen = observer(function TxScreen({ state }: { state: TxScreenState }) {
   if (state.room === undefined) {
     return (
       <div className="practice-page">
@@ -120,8 +121,8 @@ const TxScreenView = observer(function TxScreenView({ state }: { state: TxScreen
 });
 
 /** The route "/txRoom": a room's members meditating now, its messages, and a meditation of one's own. */
-export const txScreen = definePage<TxScreenState>({
+export const txScreen = definePage<TxScreenState, RouteArgs<'/txRoom'>>({
   typeName: 'txScreen',
   createState: (context) => new TxScreenState(context),
-  View: TxScreenView,
+  View: TxScreen,
 });

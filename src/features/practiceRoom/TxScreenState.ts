@@ -1,15 +1,16 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Navigator } from '../../app/navigation/Navigator';
-import { routeArgs, type PageContext, type PageState } from '../../app/navigation/page';
+import type { PageContext, PageState } from '../../app/navigation/page';
+import type { RouteArgs } from '../../app/navigation/routeNames';
 import { PageOverlay } from '../../app/navigation/PageOverlay';
-import { chatConnectionFactoryKey, type ChatConnection } from '../../chat/chatConnection';
+import { chatConnectionFactoryKey, type ChatConnection } from '../../chat/ChatConnection';
 import type { OnlineMember, ReceivedChatMessage } from '../../chat/chatMessage';
 import { fetchChatHistory, storeChatMessage } from '../../backend/chatApi';
 import { chatRows, entriesOfRoom, type ChatRow } from '../../chat/chatRows';
 import { followAppLifecycle } from '../../chat/roomLifecycle';
 import { chatRoomBarPictureUrl, roomTitle } from '../../ui/chat/ChatRoomBar';
 import { log, logError } from '../../core/log';
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import { HeartRateController } from '../../controllers/HeartRateController';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
@@ -26,7 +27,7 @@ import { MeditationWakeLock } from '../../services/MeditationWakeLock';
 import { minimumRecordSeconds } from '../../services/records/meditationRecord';
 import { uploadFailureText, uploadMeditationRecord } from '../../services/records/meditationUpload';
 import { showConfirmDialog } from '../../ui/confirmDialog';
-import { openPostureSheet } from './PostureSheet';
+import { openPostureSheet } from './postureSheet';
 import { ceilSecond, wholeSecondsSince, readRoomArgs } from './practiceRules';
 
 export interface Room {
@@ -74,12 +75,13 @@ export class TxScreenState implements PageState {
   private _startSecond = 0;
   private _disposed = false;
 
-  constructor(context: PageContext) {
+  constructor(context: PageContext<RouteArgs<'/txRoom'>>) {
     const { registry, navigator } = context;
     this._registry = registry;
     this._navigator = navigator;
     this.members = new PageOverlay(navigator);
-    this.room = readRoomArgs(routeArgs(context, '/txRoom'));
+    // Checked all the same: a development build opens the route with whatever it is given.
+    this.room = readRoomArgs(context.args);
     this.theme = registry.find(ThemeController.key);
     // Read once: a later change of the user does not reach a room that is open.
     const user = registry.find(UserController.key);

@@ -1,24 +1,25 @@
 import { act, render } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { definePage, type RouteArgs } from '../../app/navigation/page';
-import { chatConnectionFactoryKey } from '../../chat/chatConnection';
-import { FakeChatConnectionFactory } from '../../chat/fakeChatConnection';
+import { definePage, type PageArgs } from '../../app/navigation/page';
+import { pushWithArgs } from '../../test/pageTestBed';
+import { chatConnectionFactoryKey } from '../../chat/ChatConnection';
+import { FakeChatConnectionFactory } from '../../chat/FakeChatConnection';
 import { buildSettings } from '../../core/config';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { HeartRateController } from '../../controllers/HeartRateController';
 import { ThemeController } from '../../controllers/ThemeController';
 import { UserController } from '../../controllers/UserController';
-import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeAnswer } from '../../platform/http/FakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
-import { FakeLifecycle } from '../../platform/lifecycle/fakeLifecycle';
+import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { lifecycleKey } from '../../platform/lifecycle/types';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { preferencesKey } from '../../platform/preferences/types';
-import { FakeWakeLock } from '../../platform/wakeLock/fakeWakeLock';
+import { FakeWakeLock } from '../../platform/wakeLock/FakeWakeLock';
 import { wakeLockKey } from '../../platform/wakeLock/types';
-import { UnsentRecordQueue, unsentRecordQueueKey } from '../../services/records/unsentRecordQueue';
+import { UnsentRecordQueue, unsentRecordQueueKey } from '../../services/records/UnsentRecordQueue';
 import { txScreen } from './TxScreen';
 import type { TxScreenState } from './TxScreenState';
 
@@ -35,7 +36,8 @@ export const historyUrl = (roomId: number) =>
   `${buildSettings.backendBaseUrl}/api/api.php?q=chatmessage&roomid=${roomId}`;
 
 export interface PracticeRoomOptions {
-  args?: RouteArgs;
+  /** Whatever the test gives: the room checks what it is handed. */
+  args?: PageArgs;
   stored?: Record<string, string | number | boolean>;
   history?: FakeAnswer;
   upload?: FakeAnswer;
@@ -68,10 +70,10 @@ export function openPracticeRoom({
   const user = registry.put(UserController.key, new UserController());
   user.updateUserInfo(ownId, '禅友', 'https://cdn.example/7.png', '杭州');
   registry.put(ThemeController.key, new ThemeController(preferences, () => {}));
-  const navigator = new Navigator({ registry, routes: [], onExit: () => {} });
+  const navigator = new Navigator({ registry, routes: {}, onExit: () => {} });
   // The room opens over another page, so that leaving it shows that page again.
   void navigator.push(belowPage);
-  void navigator.push(txScreen, args);
+  void pushWithArgs(navigator, txScreen, args);
   const view = render(<NavigatorView navigator={navigator} />);
   const state = () => navigator.pages.at(-1)!.instance.state as TxScreenState;
   const socket = () => connections.last.socket;

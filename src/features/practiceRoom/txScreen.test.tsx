@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordKeptText } from '../../services/records/unsentRecordQueue';
+import { recordKeptText } from '../../services/records/UnsentRecordQueue';
 import {
   historyUrl,
   member,

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
-import { ThemeController } from '../../controllers/ThemeController';
-import { UserController } from '../../controllers/UserController';
-import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
+import type { ThemeController } from '../../controllers/ThemeController';
+import { screenBasics } from '../../controllers/screenBasics';
+import type { BackendRequests } from '../../backend/BackendRequests';
 import { fetchRanking, type RankingPeriod } from '../../backend/rankingsApi';
 import type { MyRank, RankEntry } from '../../backend/rankingsReaders';
 import { log } from '../../core/log';
@@ -35,11 +35,12 @@ export class RankingScreenState implements PageState {
   private _disposed = false;
 
   constructor(context: PageContext) {
-    const { registry, navigator } = context;
-    this._navigator = navigator;
-    this.theme = registry.find(ThemeController.key);
-    this._userid = registry.find(UserController.key).userid;
-    this._backend = backendRequestsOf(registry, 'per screen');
+    this._navigator = context.navigator;
+    ({
+      theme: this.theme,
+      userid: this._userid,
+      backend: this._backend,
+    } = screenBasics(context.registry, 'per screen'));
     makeObservable(this, {
       loading: observable,
       lists: observableRef,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeReply } from '../../platform/http/FakeFetch';
 import { openPageOverFakeBackend, testUserid } from '../../test/pageTestBed';
 import { rankingScreen } from './rankingScreen';
 import { initialOf, type RankingScreenState } from './RankingScreenState';

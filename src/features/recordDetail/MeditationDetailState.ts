@@ -16,6 +16,11 @@ import { calculateStatistics, hasNonZeroSample, type HeartRateStatistics } from 
 import { recordSummary, type RecordSummary } from './recordSummary';
 import { errorPhrase } from '../../backend/errorPhrase';
 
+/** The record to show, as the history list read it. */
+export interface MeditationDetailArgs {
+  readonly record: LooseMap;
+}
+
 /** The record's id exactly as the list gave it: an integer stays a number, anything else goes as its text. */
 function recordId(record: LooseMap): RecordId {
   const id = record.ID;
@@ -52,9 +57,9 @@ export class MeditationDetailState implements PageState {
   private _noteTyped = false;
   private _disposed = false;
 
-  constructor(context: PageContext) {
+  constructor(context: PageContext<MeditationDetailArgs>) {
     const { registry, navigator, args } = context;
-    const record = args.record as LooseMap;
+    const { record } = args;
     this._navigator = navigator;
     this.theme = registry.find(ThemeController.key);
     this._backend = backendRequestsOf(registry, 'per screen');

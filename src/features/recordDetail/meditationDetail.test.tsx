@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeReply } from '../../platform/http/FakeFetch';
 import { heldReply, openPageOverFakeBackend } from '../../test/pageTestBed';
 import type { ChartOption } from '../../ui/charts/echarts';
 import { meditationDetailScreen } from './meditationDetailScreen';

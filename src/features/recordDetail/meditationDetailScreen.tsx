@@ -7,7 +7,7 @@ import { EChart } from '../../ui/charts/EChart';
 import { ClockIcon, SeatedFigureIcon } from '../../ui/pageIcons';
 import { LoadFailedIcon, TimerIcon } from './detailIcons';
 import { heartRateChartOption } from './heartRateChartOption';
-import { MeditationDetailState } from './MeditationDetailState';
+import { MeditationDetailState, type MeditationDetailArgs } from './MeditationDetailState';
 import './meditationDetail.css';
 
 type Props = { state: MeditationDetailState };
@@ -184,7 +184,7 @@ const MeditationDetailView = observer(function MeditationDetailView({ state }: P
 });
 
 /** One record: summary, heart-rate chart and statistics, ten-minute periods, and the note. */
-export const meditationDetailScreen = definePage<MeditationDetailState>({
+export const meditationDetailScreen = definePage<MeditationDetailState, MeditationDetailArgs>({
   typeName: 'MeditationDetailScreen',
   createState: (context) => new MeditationDetailState(context),
   View: MeditationDetailView,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { buildSettings } from '../../core/config';
-import { jsonReply } from '../../platform/http/fakeFetch';
+import { jsonReply } from '../../platform/http/FakeFetch';
 import { settle } from '../../test/pageTestBed';
 import { openSettings } from './settingTestBed';
 

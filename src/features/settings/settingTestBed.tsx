@@ -1,13 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../../app/navigation/Navigator';
+import { Navigator, type RoutePages } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import type { PageSource } from '../../app/navigation/page';
-import type { RouteName } from '../../app/navigation/routeNames';
 import { ThemeController } from '../../controllers/ThemeController';
 import { TimerController } from '../../controllers/TimerController';
 import { UserController } from '../../controllers/UserController';
-import { Registry } from '../../core/registry';
-import { FakeAudioService } from '../../platform/audio/fakeAudio';
+import { Registry } from '../../core/Registry';
+import { FakeAudioService } from '../../platform/audio/FakeAudioService';
 import { audioKey } from '../../platform/audio/types';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
@@ -42,20 +40,17 @@ export async function openSettings(
   const user = registry.put(UserController.key, new UserController());
   user.updateUserInfo(12, '禅友', 'http://example.invalid/a.png', '北京');
   const exits: number[] = [];
-  const routes: { name: RouteName; build: () => PageSource }[] = [
-    { name: '/setting', build: () => settingPage },
-    { name: '/ringtong', build: () => ringTongPage },
-    { name: '/Login', build: () => standInPage('/Login') },
-    { name: '/My', build: () => standInPage('/My') },
-    {
-      name: '/TimeCountTab',
-      build: () =>
-        createTimeCountTabPage([
-          { label: '正计时', page: standInPage('/CountUp') },
-          { label: '设置', page: settingPage, ownAppBar: true },
-        ]),
-    },
-  ];
+  const routes: RoutePages = {
+    '/setting': () => settingPage,
+    '/ringtong': () => ringTongPage,
+    '/Login': () => standInPage('/Login'),
+    '/My': () => standInPage('/My'),
+    '/TimeCountTab': () =>
+      createTimeCountTabPage([
+        { label: '正计时', page: standInPage('/CountUp') },
+        { label: '设置', page: settingPage, ownAppBar: true },
+      ]),
+  };
   const navigator = new Navigator({ registry, routes, onExit: () => exits.push(1) });
   navigator.pushNamed('/My');
   navigator.pushNamed(asTimerTab ? '/TimeCountTab' : '/setting');

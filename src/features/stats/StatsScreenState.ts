@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext, PageState } from '../../app/navigation/page';
-import { ThemeController } from '../../controllers/ThemeController';
-import { UserController } from '../../controllers/UserController';
-import { backendRequestsOf, type BackendRequests } from '../../backend/BackendRequests';
+import type { ThemeController } from '../../controllers/ThemeController';
+import { screenBasics } from '../../controllers/screenBasics';
+import type { BackendRequests } from '../../backend/BackendRequests';
 import { fetchStats } from '../../backend/statsApi';
 import { log } from '../../core/log';
 import type { LooseMap } from '../../platform/http/looseMap';
@@ -33,11 +33,12 @@ export class StatsScreenState implements PageState {
   private _disposed = false;
 
   constructor(context: PageContext) {
-    const { registry, navigator } = context;
-    this._navigator = navigator;
-    this.theme = registry.find(ThemeController.key);
-    this._userid = registry.find(UserController.key).userid;
-    this._backend = backendRequestsOf(registry, 'per screen');
+    this._navigator = context.navigator;
+    ({
+      theme: this.theme,
+      userid: this._userid,
+      backend: this._backend,
+    } = screenBasics(context.registry, 'per screen'));
     makeObservable(this, {
       loading: observable,
       report: observableRef,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { jsonReply, type FakeReply } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeReply } from '../../platform/http/FakeFetch';
 import { heldReply, openPageOverFakeBackend, testUserid } from '../../test/pageTestBed';
 import type { ChartOption } from '../../ui/charts/echarts';
 import { statsScreen } from './statsScreen';

@@ -1,11 +1,11 @@
 import { Navigator } from '../../app/navigation/Navigator';
-import { Registry } from '../../core/registry';
-import { FakeAudioService } from '../../platform/audio/fakeAudio';
+import { Registry } from '../../core/Registry';
+import { FakeAudioService } from '../../platform/audio/FakeAudioService';
 import { BackgroundSound, previewMessageMs } from './BackgroundSound';
 
 function setup() {
   const audio = new FakeAudioService();
-  const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => undefined });
+  const navigator = new Navigator({ registry: new Registry(), routes: {}, onExit: () => undefined });
   const sound = new BackgroundSound(audio, navigator);
   const [player] = audio.players;
   return { sound, navigator, player };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { TimerController } from '../../controllers/TimerController';
 import { createFakePreferences, FakePreferenceBackend } from '../../platform/preferences/fakePreferences';
 import { Preferences } from '../../platform/preferences/Preferences';
@@ -13,7 +13,7 @@ const accept = '使用黑色背景';
 
 /** One timer page: its offer on its own stack, over a shared preference store and timer controller. */
 function openPage(preferences: PreferenceStore, timer: TimerController) {
-  const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => undefined });
+  const navigator = new Navigator({ registry: new Registry(), routes: {}, onExit: () => undefined });
   const accepted: boolean[] = [];
   const offer = new BlackBackgroundOffer({
     preferences: new Preferences(preferences),

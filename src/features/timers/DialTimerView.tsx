@@ -6,7 +6,7 @@ import type { TimerController } from '../../controllers/TimerController';
 import { CountdownDial } from './dial/CountdownDial';
 import type { CountdownDialController } from './dial/CountdownDialController';
 import { DurationButtons } from './DurationButtons';
-import { openDurationPicker } from './DurationPicker';
+import { openDurationPicker } from './durationPicker';
 import type { DurationPreset } from './durations';
 import { HeartRateLine } from './HeartRateLine';
 import { SoundButtons } from './SoundButtons';

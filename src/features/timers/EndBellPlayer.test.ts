@@ -1,4 +1,4 @@
-import { FakeAudioService } from '../../platform/audio/fakeAudio';
+import { FakeAudioService } from '../../platform/audio/FakeAudioService';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
 import { Preferences } from '../../platform/preferences/Preferences';
 import { EndBellPlayer } from './EndBellPlayer';

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import type { Navigator } from '../../app/navigation/Navigator';
 import type { PageContext } from '../../app/navigation/page';
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import type { Unsubscribe } from '../../core/unsubscribe';
 import { HeartRateController } from '../../controllers/HeartRateController';
 import { TimerController } from '../../controllers/TimerController';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { Registry } from '../../core/registry';
-import { FakeAudioService } from '../../platform/audio/fakeAudio';
+import { Registry } from '../../core/Registry';
+import { FakeAudioService } from '../../platform/audio/FakeAudioService';
 import { BackgroundSound, previewMessageMs } from './BackgroundSound';
 import { SoundButtons } from './SoundButtons';
 
 /** The buttons wired as a timer page wires them: preview unless already selected, then select. */
 function setup(selected = '静音', enabled = true) {
   const audio = new FakeAudioService();
-  const navigator = new Navigator({ registry: new Registry(), routes: [], onExit: () => undefined });
+  const navigator = new Navigator({ registry: new Registry(), routes: {}, onExit: () => undefined });
   const sound = new BackgroundSound(audio, navigator);
   const taps: string[] = [];
   const onTap = (name: string) => {

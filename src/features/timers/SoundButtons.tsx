@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { SoundIconView } from './SoundIcons';
+import { SoundIconView } from './SoundIconView';
 import { backgroundSounds, soundIcon } from './sounds';
 import './SoundButtons.css';
 

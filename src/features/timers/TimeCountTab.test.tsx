@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Navigator, type RouteTable } from '../../app/navigation/Navigator';
+import { Navigator, type RoutePages } from '../../app/navigation/Navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { definePage, type Page, type PageContext } from '../../app/navigation/page';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { ThemeController } from '../../controllers/ThemeController';
 import { TimerController } from '../../controllers/TimerController';
 import { createFakePreferences } from '../../platform/preferences/fakePreferences';
@@ -47,10 +47,10 @@ function openTimerTabs(preferences: Record<string, number | string> = {}, { over
     View: () => <p>首页外壳</p>,
   };
   const other: Page = { typeName: 'Opener', createState: () => ({}), View: () => <p>别的页面</p> };
-  const routes: RouteTable = [
-    { name: '/Index', build: () => shell },
-    { name: '/TimeCountTab', build: () => createTimeCountTabPage(tabs) },
-  ];
+  const routes: RoutePages = {
+    '/Index': () => shell,
+    '/TimeCountTab': () => createTimeCountTabPage(tabs),
+  };
   const navigator = new Navigator({ registry, routes, onExit: () => {} });
   void navigator.push(overShell ? shell : other);
   navigator.pushNamed('/TimeCountTab');

@@ -22,7 +22,7 @@ const greyIdle = '#616161';
 const greyRunning = '#BDBDBD';
 
 /** The frame takes the chosen theme even in the phone's dark mode: it sets the theme-driven colours itself. */
-const TimeCountTabView = observer(function TimeCountTabView({ state }: { state: TimeCountTabState }) {
+export const TimeCountTab = observer(function TimeCountTab({ state }: { state: TimeCountTabState }) {
   const theme = state.theme.theme;
   const style = {
     '--theme-primary': theme.primary,
@@ -109,7 +109,7 @@ export function createTimeCountTabPage(tabs: readonly TimerTab[] = timerTabs): P
   return definePage<TimeCountTabState>({
     typeName: 'TimeCountTab',
     createState: (context) => new TimeCountTabState(context, framePage, tabs),
-    View: TimeCountTabView,
+    View: TimeCountTab,
   });
 }
 

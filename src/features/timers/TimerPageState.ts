@@ -1,5 +1,5 @@
 import type { PageContext, PageState } from '../../app/navigation/page';
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import type { HeartRateController } from '../../controllers/HeartRateController';
 import type { TimerController } from '../../controllers/TimerController';
 import type { LifecycleState } from '../../platform/lifecycle/types';

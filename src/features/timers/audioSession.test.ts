@@ -1,4 +1,4 @@
-import { FakeAudioService } from '../../platform/audio/fakeAudio';
+import { FakeAudioService } from '../../platform/audio/FakeAudioService';
 import { initAudioSession } from './audioSession';
 
 describe('the audio-session set-up', () => {

@@ -1,7 +1,7 @@
 import { buildSettings } from '../../core/config';
-import { Registry } from '../../core/registry';
+import { Registry } from '../../core/Registry';
 import { UserController } from '../../controllers/UserController';
-import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeAnswer } from '../../platform/http/FakeFetch';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { httpKey } from '../../platform/http/types';
 import { CachedPreferenceStore } from '../../platform/preferences/CachedPreferenceStore';
@@ -16,7 +16,11 @@ import {
 } from './recordUpload';
 import { captureConsole } from '../../test/loggedLines';
 import { recordDay } from '../../backend/recordsApi';
-import { UnsentRecordQueue, unsentRecordLimit, unsentRecordQueueKey } from '../../services/records/unsentRecordQueue';
+import {
+  UnsentRecordQueue,
+  unsentRecordLimit,
+  unsentRecordQueueKey,
+} from '../../services/records/UnsentRecordQueue';
 
 const uploadUrl = `${buildSettings.backendBaseUrl}/api/insertDz.php`;
 const idKey = /,"recordId":"[0-9a-f]{32}"}$/;

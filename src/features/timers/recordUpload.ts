@@ -1,8 +1,8 @@
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import { UserController } from '../../controllers/UserController';
 import { minimumRecordSeconds, recordSeconds } from '../../services/records/meditationRecord';
 import { uploadFailureText, uploadMeditationRecord } from '../../services/records/meditationUpload';
-import { recordKeptText, recordNotKeptText } from '../../services/records/unsentRecordQueue';
+import { recordKeptText, recordNotKeptText } from '../../services/records/UnsentRecordQueue';
 import { log, logError } from '../../core/log';
 
 /** The count-down's message for a meditation under a minute. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { definePage } from '../../app/navigation/page';
 import type { IconProps } from '../../ui/icons';
+import { IconButton } from '../../ui/IconButton';
 import { BackArrowIcon } from '../../ui/pageIcons';
 import type { AudioAssetFile } from './audioAssets';
 import { endBellTones, type EndBellTone } from './endBells';
@@ -59,10 +60,10 @@ const BellCard = observer(function BellCard({
         </span>
         <span className="ringtong-state">{chosen ? '当前选择' : '点击选择'}</span>
       </span>
-      <button
-        type="button"
+      <IconButton
         className="ringtong-play"
-        aria-label={playing ? `停止${tone.title}` : `播放${tone.title}`}
+        label={playing ? `停止${tone.title}` : `播放${tone.title}`}
+        size={44}
         style={{ color: playing ? '#F44336' : '#9E9E9E' }}
         onClick={(event) => {
           // Playing is not choosing.
@@ -72,7 +73,7 @@ const BellCard = observer(function BellCard({
         }}
       >
         {playing ? <StopCircleIcon size={30} /> : <PlayCircleIcon size={30} />}
-      </button>
+      </IconButton>
       {chosen && <CheckCircleIcon size={24} className="ringtong-check" style={{ color: primary }} />}
     </div>
   );
@@ -87,11 +88,11 @@ const RingTongView = observer(function RingTongView({ state }: { state: RingTong
         style={{ background: `linear-gradient(135deg, ${primary}, ${primary}B3)` }}
       >
         <header className="ringtong-bar">
-          <button type="button" className="ringtong-back" aria-label="返回" onClick={() => state.back()}>
+          <IconButton label="返回" onClick={() => state.back()}>
             <BackArrowIcon />
-          </button>
+          </IconButton>
           <h1 className="ringtong-bar-title">铃声设置</h1>
-          <span className="ringtong-back" />
+          <span className="ringtong-bar-space" />
         </header>
         <h2 className="ringtong-heading">选择倒计时结束铃声</h2>
       </div>

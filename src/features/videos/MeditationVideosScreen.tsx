@@ -1,11 +1,12 @@
 import { Button, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { definePage } from '../../app/navigation/page';
 import type { VideoItem } from '../../backend/videoApi';
 import { AppBar } from '../../ui/AppBar';
 import { Svg, type IconProps } from '../../ui/icons';
 import { ErrorCircleIcon, PlayIcon } from '../../ui/videoIcons';
-import type { MeditationVideosScreenState } from './MeditationVideosScreenState';
+import { MeditationVideosScreenState } from './MeditationVideosScreenState';
 import './videoList.css';
 
 const VideoLibraryIcon = (props: IconProps) => (
@@ -132,4 +133,10 @@ export const MeditationVideosScreen = observer(function MeditationVideosScreen({
       <VideosBody state={state} />
     </div>
   );
+});
+
+export const meditationVideosScreen = definePage<MeditationVideosScreenState>({
+  typeName: 'MeditationVideosScreen',
+  createState: (context) => new MeditationVideosScreenState(context),
+  View: MeditationVideosScreen,
 });

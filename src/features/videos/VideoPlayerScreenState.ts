@@ -9,6 +9,12 @@ import type { FileCache } from '../../services/fileCache/FileCache';
 import { fileCacheOf, meditationVideoCache } from '../../services/fileCache/cacheSettings';
 import { ShownPlayback } from '../../ui/ShownPlayback';
 
+/** The video to play, from the list that opens the player. */
+export interface VideoPlayerArgs {
+  readonly title: string;
+  readonly videoUrl: string;
+}
+
 export const hideControlsAfterMs = 3000;
 export const playFailedText = '视频加载失败，请检查网络连接';
 
@@ -33,7 +39,7 @@ export class VideoPlayerScreenState implements PageState {
   aspectRatio = 16 / 9;
 
   private readonly _cacheManager: FileCache;
-  private readonly _context: PageContext;
+  private readonly _context: PageContext<VideoPlayerArgs>;
   private readonly _systemBars: SystemBars;
   private readonly _orientation: ScreenOrientation;
   private readonly _playback: ShownPlayback;
@@ -41,11 +47,10 @@ export class VideoPlayerScreenState implements PageState {
   private _stopListening: (() => void) | undefined;
   private _disposed = false;
 
-  constructor(context: PageContext) {
+  constructor(context: PageContext<VideoPlayerArgs>) {
     this._context = context;
-    const args = context.args as { title?: unknown; videoUrl?: unknown };
-    this.title = typeof args.title === 'string' ? args.title : '';
-    this.videoUrl = typeof args.videoUrl === 'string' ? args.videoUrl : '';
+    this.title = context.args.title;
+    this.videoUrl = context.args.videoUrl;
     this._cacheManager = fileCacheOf(context.registry, meditationVideoCache);
     this._systemBars = context.registry.find(systemBarsKey);
     this._orientation = context.registry.find(screenOrientationKey);

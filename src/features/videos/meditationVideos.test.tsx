@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { buildSettings } from '../../core/config';
-import { jsonReply, type FakeAnswer } from '../../platform/http/fakeFetch';
+import { jsonReply, type FakeAnswer } from '../../platform/http/FakeFetch';
 import { VideoPlayerScreenState } from './VideoPlayerScreenState';
-import { meditationVideosScreen } from './videosArea';
+import { meditationVideosScreen } from './MeditationVideosScreen';
 import { openVideosPage } from './videosTestBed';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,5 +1,5 @@
 import { lazyPage } from '../../app/navigation/page';
 
 export const meditationVideosScreen = lazyPage('MeditationVideosScreen', () =>
-  import('./videosArea').then((m) => m.meditationVideosScreen),
+  import('./MeditationVideosScreen').then((m) => m.meditationVideosScreen),
 );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { FakeFileStore } from '../../platform/files/fakeFileStore';
-import type { FakeFetch } from '../../platform/http/fakeFetch';
-import type { FakeVideoOptions } from '../../platform/video/fakeVideoPlayer';
+import type { FakeFileStore } from '../../platform/files/FakeFileStore';
+import type { FakeFetch } from '../../platform/http/FakeFetch';
+import type { FakeVideoOptions } from '../../platform/video/FakeVideoPlayer';
 import { FileCache } from '../../services/fileCache/FileCache';
 import { meditationVideoCache } from '../../services/fileCache/cacheSettings';
 import { VideoPlayerScreenState } from './VideoPlayerScreenState';

@@ -12,7 +12,7 @@ import {
   PlayIcon,
 } from '../../ui/videoIcons';
 import { VideoSurface } from '../../ui/VideoSurface';
-import { VideoPlayerScreenState } from './VideoPlayerScreenState';
+import { VideoPlayerScreenState, type VideoPlayerArgs } from './VideoPlayerScreenState';
 import './videoPlayer.css';
 
 const PlayerBody = observer(function PlayerBody({ state }: { state: VideoPlayerScreenState }) {
@@ -92,7 +92,7 @@ const VideoPlayerScreenView = observer(function VideoPlayerScreenView({
 });
 
 /** Opened from the list as a page object with `title` and `videoUrl`. */
-export const videoPlayerScreen = definePage<VideoPlayerScreenState>({
+export const videoPlayerScreen = definePage<VideoPlayerScreenState, VideoPlayerArgs>({
   typeName: 'VideoPlayerScreen',
   createState: (context) => new VideoPlayerScreenState(context),
   View: VideoPlayerScreenView,

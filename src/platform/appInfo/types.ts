@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 
 /** What the app asks the platform about itself and the phone. */
 export interface AppInfoService {

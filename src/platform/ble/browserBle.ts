@@ -1,4 +1,4 @@
-import { BleSimulator } from './bleSimulator';
+import { BleSimulator } from './BleSimulator';
 import { addDemoHeartRateSensor } from './demoHeartRateSensor';
 
 declare global {

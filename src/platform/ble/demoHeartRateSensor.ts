@@ -1,4 +1,4 @@
-import type { BleSimulator } from './bleSimulator';
+import type { BleSimulator } from './BleSimulator';
 import {
   batteryLevelUuid,
   batteryServiceUuid,

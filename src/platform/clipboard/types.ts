@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 
 /** The phone's clipboard, for copying a text the user asked for. */
 export interface TextClipboard {

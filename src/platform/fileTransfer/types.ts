@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 
 /**
  * Downloads that go from the network straight into a file, outside the page: the body never passes

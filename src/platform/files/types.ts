@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 
 /** An address a media element can load a stored file from, valid until it is released. */
 export interface MediaAddress {

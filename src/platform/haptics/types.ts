@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 
 /** The phone's haptic feedback. Never rejects: where there is none, nothing is felt. */
 export interface HapticFeedback {

@@ -1,5 +1,5 @@
 import { createFakeHttp } from './fakeHttp';
-import { FakeFetch, jsonReply } from './fakeFetch';
+import { FakeFetch, jsonReply } from './FakeFetch';
 import { FetchHttpService } from './FetchHttpService';
 import { HttpClosedError, HttpConnectionError, HttpError, HttpTimeoutError } from './httpErrors';
 import { asMap, requireText } from './looseMap';

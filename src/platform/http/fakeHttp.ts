@@ -1,4 +1,4 @@
-import { FakeFetch } from './fakeFetch';
+import { FakeFetch } from './FakeFetch';
 import { FetchHttpService } from './FetchHttpService';
 
 /** The real HTTP service over a fake network, for tests. */

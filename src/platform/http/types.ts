@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 
 /** The transport under both clients: the browser's fetch, which the native shell routes through its own HTTP stack. */
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;

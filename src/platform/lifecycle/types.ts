@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 import type { Unsubscribe } from '../../core/unsubscribe';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused';

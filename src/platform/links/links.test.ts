@@ -1,5 +1,5 @@
-import { BrowserLinks } from './browserLinks';
-import { CapacitorLinks } from './capacitorLinks';
+import { BrowserLinks } from './BrowserLinks';
+import { CapacitorLinks } from './CapacitorLinks';
 
 const plugin = vi.hoisted(() => ({ calls: [] as string[], canOpen: true, completed: true }));
 

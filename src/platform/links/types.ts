@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 
 /** Handing a link to another app: a store, the browser. */
 export interface LinkOpener {

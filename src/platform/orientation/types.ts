@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 
 /**
  * Which way up the screen may turn: upright portrait only, or landscape on either side (as the user

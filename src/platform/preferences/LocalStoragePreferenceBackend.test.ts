@@ -1,5 +1,5 @@
 import { CachedPreferenceStore } from './CachedPreferenceStore';
-import { CapacitorPreferenceBackend } from './capacitorPreferenceBackend';
+import { CapacitorPreferenceBackend } from './CapacitorPreferenceBackend';
 import { LocalStoragePreferenceBackend } from './LocalStoragePreferenceBackend';
 
 describe('the browser build’s preference store', () => {

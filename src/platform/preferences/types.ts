@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 
 /**
  * The key-value preference store: one flat namespace of typed values per installation.

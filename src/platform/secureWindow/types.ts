@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 
 /**
  * The window flag that keeps the app's window out of screenshots, screen recordings and the recent-apps
@@ -27,8 +27,5 @@ export interface WindowFlag {
   set(): Promise<void>;
   clear(): Promise<void>;
 }
-
-/** Android's `WindowManager.LayoutParams.FLAG_SECURE`. */
-export const secureWindowFlag = 8192;
 
 export const secureWindowKey = new Key<SecureWindow>('SecureWindow');

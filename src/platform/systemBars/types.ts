@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 
 export interface StatusBarStyle {
   /** The page draws under a see-through status bar. */

@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 
 /** A video file in the app's own files (a path as the file store takes it) or at a network address. */
 export type VideoSource =

@@ -1,4 +1,4 @@
-import { Key } from '../../core/registry';
+import { Key } from '../../core/Registry';
 
 /**
  * Keeps the screen on while a meditation runs. Neither call ever rejects: a phone or browser that

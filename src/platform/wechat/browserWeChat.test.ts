@@ -1,5 +1,5 @@
 import { createBrowserWeChat } from './browserWeChat';
-import { SimulatedWeChat } from './simulatedWeChat';
+import { SimulatedWeChat } from './SimulatedWeChat';
 import type { WeChatResponse } from './types';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '../../core/unsubscribe';
-import type { SimulatedOutcome, SimulatedWeChat } from './simulatedWeChat';
+import type { SimulatedOutcome, SimulatedWeChat } from './SimulatedWeChat';
 import type {} from './simulatedWeChatControls';
 import type { WeChatAuthRequest, WeChatResponse, WeChatService, WeChatShareScene } from './types';
 
@@ -21,7 +21,7 @@ function whenPageIdle(work: () => void): void {
  */
 export function createBrowserWeChat(
   load: () => Promise<SimulatedWeChat> = () =>
-    import('./simulatedWeChat').then((module) => new module.SimulatedWeChat()),
+    import('./SimulatedWeChat').then((module) => new module.SimulatedWeChat()),
   whenIdle: (work: () => void) => void = whenPageIdle,
 ): WeChatService {
   let outcome: SimulatedOutcome | undefined;

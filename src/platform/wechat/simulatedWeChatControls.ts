@@ -1,4 +1,4 @@
-import type { SimulatedOutcome } from './simulatedWeChat';
+import type { SimulatedOutcome } from './SimulatedWeChat';
 
 /** What development and browser-test builds put on `window.velnoriWeChat`. */
 export interface SimulatedWeChatControls {

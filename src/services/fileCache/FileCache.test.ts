@@ -1,5 +1,5 @@
-import { FakeFileStore } from '../../platform/files/fakeFileStore';
-import { FakeFileTransfer } from '../../platform/fileTransfer/fakeFileTransfer';
+import { FakeFileStore } from '../../platform/files/FakeFileStore';
+import { FakeFileTransfer } from '../../platform/fileTransfer/FakeFileTransfer';
 import { createFakeHttp } from '../../platform/http/fakeHttp';
 import { HttpConnectionError } from '../../platform/http/httpErrors';
 import { candleVideoCache, headerVideoCache, meditationVideoCache } from './cacheSettings';

@@ -1,4 +1,4 @@
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import { filesKey } from '../../platform/files/types';
 import { fileTransferKey } from '../../platform/fileTransfer/types';
 import { httpKey } from '../../platform/http/types';

@@ -1,7 +1,7 @@
-import type { Registry } from '../../core/registry';
+import type { Registry } from '../../core/Registry';
 import type { KeptRecord } from '../../backend/recordsApi';
 import { heartRateText, newRecordId } from './meditationRecord';
-import { recordKeptText, recordNotKeptText, type UploadOutcome } from './unsentRecordQueue';
+import { recordKeptText, recordNotKeptText, type UploadOutcome } from './UnsentRecordQueue';
 import { unsentRecordQueueKey } from './unsentRecordQueueKey';
 
 /** A meditation that has ended and is long enough to be recorded. */

@@ -1,5 +1,5 @@
-import { Key } from '../../core/registry';
-import type { UnsentRecordQueue } from './unsentRecordQueue';
+import { Key } from '../../core/Registry';
+import type { UnsentRecordQueue } from './UnsentRecordQueue';
 
 /** What the timers ask of the queue of records the backend has not taken yet. */
 export type RecordQueue = Pick<UnsentRecordQueue, 'upload' | 'flush'>;

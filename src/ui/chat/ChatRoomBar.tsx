@@ -1,4 +1,5 @@
 import { buildSettings } from '../../core/config';
+import { IconButton } from '../IconButton';
 import { ListIcon } from '../icons';
 import { BackArrowIcon } from '../pageIcons';
 import './chatRoom.css';
@@ -22,16 +23,16 @@ export function ChatRoomBar({ title, backgroundUrl, onBack, onMembers, raised = 
     >
       <div className="chat-room-bar-side">
         {onBack && (
-          <button type="button" className="chat-room-bar-button" aria-label="返回" onClick={onBack}>
+          <IconButton label="返回" onClick={onBack}>
             <BackArrowIcon />
-          </button>
+          </IconButton>
         )}
       </div>
       <h1 className="chat-room-bar-title">{title}</h1>
       <div className="chat-room-bar-side">
-        <button type="button" className="chat-room-bar-button" aria-label="在线成员" onClick={onMembers}>
+        <IconButton label="在线成员" onClick={onMembers}>
           <ListIcon />
-        </button>
+        </IconButton>
       </div>
     </header>
   );

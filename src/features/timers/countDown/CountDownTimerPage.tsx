@@ -12,7 +12,7 @@ const look: DialTimerLook = {
   presets,
 };
 
-const CountDownTimerView = observer(function CountDownTimerView({
+export const CountDownTimerPage = observer(function CountDownTimerPage({
   state,
 }: {
   state: CountDownTimerPageState;
@@ -23,5 +23,5 @@ const CountDownTimerView = observer(function CountDownTimerView({
 export const countDownTimerPage = definePage<CountDownTimerPageState>({
   typeName: 'CountDownTimerPage',
   createState: (context) => new CountDownTimerPageState(context),
-  View: CountDownTimerView,
+  View: CountDownTimerPage,
 });

@@ -6,7 +6,7 @@ import { DialTimerPageState } from '../DialTimerPageState';
 import type { DurationPreset } from '../durations';
 import { EndBellPlayer } from '../EndBellPlayer';
 import { countDownTooShortText } from '../recordUpload';
-import { RoomAnnouncer } from '../roomAnnouncer';
+import { RoomAnnouncer } from '../RoomAnnouncer';
 import { silentSoundName } from '../sounds';
 import type { TimerDescription } from '../TimerPageState';
 

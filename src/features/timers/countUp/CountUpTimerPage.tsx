@@ -13,7 +13,11 @@ const green = '#4CAF50';
 const greenRgb = [76, 175, 80] as const;
 const lightGreenRgb = [200, 230, 201] as const;
 
-const CountUpTimerView = observer(function CountUpTimerView({ state }: { state: CountUpTimerPageState }) {
+export const CountUpTimerPage = observer(function CountUpTimerPage({
+  state,
+}: {
+  state: CountUpTimerPageState;
+}) {
   const black = state.timer.darkBackgroundActive;
   const screenWidth = Math.min(window.innerWidth, 600);
   const square = Math.round(screenWidth * 0.7);
@@ -69,5 +73,5 @@ const CountUpTimerView = observer(function CountUpTimerView({ state }: { state: 
 export const countUpTimerPage = definePage<CountUpTimerPageState>({
   typeName: 'CountUpTimerPage',
   createState: (context) => new CountUpTimerPageState(context),
-  View: CountUpTimerView,
+  View: CountUpTimerPage,
 });

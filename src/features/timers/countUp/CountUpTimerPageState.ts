@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import type { PageContext } from '../../../app/navigation/page';
 import type { LifecycleState } from '../../../platform/lifecycle/types';
 import { timerTooShortText } from '../recordUpload';
-import { RoomAnnouncer } from '../roomAnnouncer';
+import { RoomAnnouncer } from '../RoomAnnouncer';
 import { silentSoundName } from '../sounds';
 import { TimerPageState, type TimerDescription } from '../TimerPageState';
 

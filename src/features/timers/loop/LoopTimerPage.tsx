@@ -16,7 +16,7 @@ const look: DialTimerLook = {
   presets: loopPresets,
 };
 
-const LoopTimerView = observer(function LoopTimerView({ state }: { state: LoopTimerPageState }) {
+export const LoopTimerPage = observer(function LoopTimerPage({ state }: { state: LoopTimerPageState }) {
   return (
     <div className="loop-timer">
       <DialTimerView
@@ -39,5 +39,5 @@ const LoopTimerView = observer(function LoopTimerView({ state }: { state: LoopTi
 export const loopTimerPage = definePage<LoopTimerPageState>({
   typeName: 'LoopTimerPage',
   createState: (context) => new LoopTimerPageState(context),
-  View: LoopTimerView,
+  View: LoopTimerPage,
 });

@@ -1,4 +1,4 @@
-import type { FakeAudioService } from '../../../platform/audio/fakeAudio';
+import type { FakeAudioService } from '../../../platform/audio/FakeAudioService';
 import { clockJumps, setUpTimerTestClock, timerTestBed } from '../timerTestBed';
 import { intervalsEnded, LoopTimerPageState } from './LoopTimerPageState';
 
