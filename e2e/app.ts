@@ -35,6 +35,8 @@ export function phoneSession(): {
     page = await context.newPage();
   });
   afterEach(async () => {
+    // A chunk a test held back may still be on its way: its handler's reply is dropped, not raised.
+    for (const open of context?.pages() ?? []) await open.unrouteAll({ behavior: 'ignoreErrors' });
     await context?.close();
     for (const other of others.splice(0)) await other.close();
   });
