@@ -12,9 +12,10 @@ import { buildTargetMeta } from './scripts/buildTarget.ts';
 const firstScreenChunks = [/\/src\/features\/login\/loginPage\.tsx$/];
 
 /**
- * The platform's services, part of the entry (`virtual:velnori-platform`, read by src/app/platformServices.ts):
- * the phone's in the Android build (`VITE_APP_TARGET=android`), the browser's with the stand-ins in every
- * other. A build holds only one of the two, and start-up waits for no chunk of their own.
+ * The platform's services, part of the entry (`virtual:velnori-platform`, read by
+ * src/app/platformServices.ts): the phone's in the Android build (`VITE_APP_TARGET=android`), the
+ * browser's with the stand-ins in every other. A build holds only one of the two, and start-up waits for
+ * no chunk of their own.
  */
 function platformModule(): Plugin {
   const id = 'virtual:velnori-platform';
@@ -73,16 +74,12 @@ function noteStartChunks(): Plugin {
         firstScreenChunkFiles.clear();
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
-          if (isStartChunk(chunk)) startChunkFiles.add(chunk.fileName);
+          if (chunk.isEntry) startChunkFiles.add(chunk.fileName);
           if (matches(chunk, firstScreenChunks)) firstScreenChunkFiles.add(chunk.fileName);
         }
       },
     },
   };
-}
-
-function isStartChunk(chunk: { isEntry: boolean }): boolean {
-  return chunk.isEntry;
 }
 
 function matches(chunk: { facadeModuleId: string | null }, patterns: readonly RegExp[]): boolean {

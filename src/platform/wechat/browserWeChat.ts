@@ -15,9 +15,10 @@ function whenPageIdle(work: () => void): void {
 /**
  * The browser build's WeChat: the simulator, a stand-in for what is a plugin of the phone's own. A login
  * page registers and listens as it opens, and on a fresh install it is the first screen: the simulator
- * is loaded once the page is idle, so that the screen does not wait for the stand-in. Development builds, and builds made with VITE_TEST_HOOKS=1
- * (the browser tests), let the page's scripts steer it through `window.velnoriWeChat` from the start: an
- * outcome set before the simulator is there is handed to it when it comes.
+ * is loaded once the page is idle, so that the screen does not wait for the stand-in. Development
+ * builds, and builds made with VITE_TEST_HOOKS=1 (the browser tests), let the page's scripts steer it
+ * through `window.velnoriWeChat` from the start: an outcome set before the simulator is there is handed
+ * to it when it comes.
  */
 export function createBrowserWeChat(
   load: () => Promise<SimulatedWeChat> = () =>
