@@ -1,8 +1,26 @@
 import type { Page } from 'playwright-core';
 
+/**
+ * The box of the element that `selector` names once the page around it has stopped moving: a page that
+ * is still sliding in moves under the finger, and a gesture measured from its box mid-slide may start
+ * off the screen. Endless animations (spinners) inside it do not count.
+ */
+async function restingBox(page: Page, selector: string) {
+  await page.waitForFunction((target) => {
+    const element = document.querySelector(target);
+    if (!element) return false;
+    return document.getAnimations().every((animation) => {
+      const moved = (animation.effect as KeyframeEffect | null)?.target;
+      const endless = animation.effect?.getComputedTiming().iterations === Infinity;
+      return endless || animation.playState !== 'running' || !(moved && moved.contains(element));
+    });
+  }, selector);
+  return page.locator(selector).boundingBox();
+}
+
 /** A finger drawn down the element that `selector` names, from near its top, as a pull to refresh. */
 export async function pullDown(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
+  const box = await restingBox(page, selector);
   if (!box) throw new Error(`nothing to pull at ${selector}`);
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -22,7 +40,7 @@ export async function pullDown(page: Page, selector: string): Promise<void> {
  * charts, which keep a touch to themselves), as a swipe to the next page.
  */
 export async function swipeLeft(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
+  const box = await restingBox(page, selector);
   if (!box) throw new Error(`nothing to swipe at ${selector}`);
   const y = box.y + 40;
   const cdp = await page.context().newCDPSession(page);
